@@ -1,0 +1,44 @@
+import Fastify, { type FastifyInstance } from 'fastify'
+import formbody from '@fastify/formbody'
+import { systemClock } from './clock'
+import { createDeps } from './deps'
+import { installErrorHandling } from './errors'
+import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
+import devRoutes from './routes/dev/index'
+import downloadRoutes from './routes/download/index'
+import homeRoutes from './routes/home/index'
+import loginRoutes from './routes/login/index'
+import memberRoutes from './routes/member/index'
+import serviceRoutes from './routes/service/index'
+import uploadRoutes from './routes/upload/index'
+import webRoutes from './routes/web/index'
+
+export type { HostOptions } from './options'
+
+/** The whole host as one Fastify instance; main listens on it, tests call it with inject(). */
+export function buildHost(options: HostOptions): FastifyInstance {
+  const rules = { ...DEFAULT_SETTINGS, ...options.settings }
+  const paths = { ...DEFAULT_PATHS, ...options.paths }
+  const deps = createDeps(options.db, options.clock ?? systemClock, rules, paths)
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    trustProxy: false,
+    bodyLimit: 1024 * 1024,
+    // verbose hands each failed check its schema, whose description names the value in refusals.
+    ajv: { customOptions: { verbose: true } },
+  })
+  app.decorateRequest('memberId', 0)
+  installErrorHandling(app)
+  app.register(formbody, { bodyLimit: 64 * 1024 })
+
+  app.register(homeRoutes, { prefix: '/api/home', deps })
+  app.register(serviceRoutes, { prefix: '/api/service/home', deps })
+  app.register(loginRoutes, { prefix: '/api/login', deps })
+  app.register(memberRoutes, { prefix: '/api/member', deps })
+  app.register(uploadRoutes, { prefix: '/api/upload', deps })
+  app.register(downloadRoutes, { prefix: '/home', deps })
+  if (options.dev) app.register(devRoutes, { prefix: '/dev', deps })
+  app.register(webRoutes, { deps })
+  return app
+}

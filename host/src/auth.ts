@@ -1,0 +1,29 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { Sessions } from './domain/sessions'
+import { sessionEnd } from './envelope'
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The member of the request's session; set only on routes behind the session guard. */
+    memberId: number
+  }
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/**
+ * Puts every route of this plugin (and its children) behind the session: X-Sign and X-Token must name a
+ * live session, else the reply is -4001. Runs before validation, so an ended session is told as such.
+ */
+export function guardSubtree(app: FastifyInstance, sessions: Sessions): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const sign = header(request, 'x-sign')
+    const token = header(request, 'x-token')
+    const memberId = sign && token ? sessions.find(sign, token) : null
+    if (memberId === null) return reply.send(sessionEnd())
+    request.memberId = memberId
+  })
+}

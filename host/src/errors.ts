@@ -1,0 +1,46 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import { fail } from './envelope'
+
+interface SchemaError {
+  keyword: string
+  params: Record<string, unknown>
+  parentSchema?: { description?: string; properties?: Record<string, { description?: string }> }
+}
+
+/** A member-readable message for the first failed check; labels come from the schemas' descriptions. */
+export function validationMessage(errors: readonly SchemaError[]): string {
+  const first = errors[0]
+  if (!first) return '请求参数不正确'
+  if (first.keyword === 'required') {
+    const name = String(first.params.missingProperty ?? '')
+    const label = first.parentSchema?.properties?.[name]?.description ?? name
+    return label ? `缺少${label}` : '请求参数不正确'
+  }
+  const label = first.parentSchema?.description
+  return label ? `${label}格式不正确` : '请求参数不正确'
+}
+
+const isApi = (request: FastifyRequest) => request.url.startsWith('/api/')
+
+/** One error handler for the whole host, and the not-found reply. */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      return reply.code(200).send(fail(validationMessage(error.validation as unknown as SchemaError[])))
+    }
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) {
+      // Malformed bodies, unsupported content types and the like: the caller's fault, told plainly.
+      if (isApi(request)) return reply.code(200).send(fail('请求格式不正确'))
+      return reply.code(status).type('text/plain; charset=utf-8').send(error.code ?? 'Bad Request')
+    }
+    request.log.error({ err: error, method: request.method, url: request.url }, 'request failed')
+    if (isApi(request)) return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
+    return reply.code(500).type('text/plain; charset=utf-8').send('Internal Server Error')
+  })
+
+  app.setNotFoundHandler((request, reply) => {
+    if (isApi(request)) return reply.code(404).send(fail('接口不存在'))
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+}

@@ -1,0 +1,49 @@
+import { fileURLToPath } from 'node:url'
+import { resolve } from 'node:path'
+import type { Database } from 'better-sqlite3'
+import type { FastifyServerOptions } from 'fastify'
+import type { Clock } from './clock'
+
+/** Rules of the host that are fixed for a run (the database's settings table holds those a firm edits). */
+export interface HostSettings {
+  /** How long a login lasts. */
+  sessionSeconds: number
+  /** Failed password logins of one phone, within one lock period, after which it is locked. */
+  loginFailureLimit: number
+  loginLockMs: number
+  uploadMaxBytes: number
+}
+
+export interface HostPaths {
+  /** The built app (index.html, assets/, static/img/). */
+  appDist: string
+  uploads: string
+  /** The demo data's pictures. */
+  seedPictures: string
+}
+
+export interface HostOptions {
+  /** An open, migrated database. */
+  db: Database
+  clock?: Clock
+  settings?: Partial<HostSettings>
+  /** Opens the /dev/ paths that tests and demos use to steer the host. */
+  dev?: boolean
+  logger?: FastifyServerOptions['logger']
+  paths?: Partial<HostPaths>
+}
+
+export const HOST_DIR = fileURLToPath(new URL('..', import.meta.url))
+
+export const DEFAULT_SETTINGS: HostSettings = {
+  sessionSeconds: 30 * 24 * 3600,
+  loginFailureLimit: 5,
+  loginLockMs: 15 * 60 * 1000,
+  uploadMaxBytes: 5 * 1024 * 1024,
+}
+
+export const DEFAULT_PATHS: HostPaths = {
+  appDist: resolve(HOST_DIR, '../app/dist'),
+  uploads: resolve(HOST_DIR, 'uploads'),
+  seedPictures: resolve(HOST_DIR, 'assets/seed'),
+}

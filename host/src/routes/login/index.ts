@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify'
+import { guardSubtree } from '../../auth'
+import type { RouteOptions } from '../../deps'
+import { fail, ok } from '../../envelope'
+import { password, phone, text, values } from '../schemas'
+
+const REFUSED = '手机号或密码错误'
+const LOCKED = '登录失败次数过多，请稍后再试'
+
+/** Password login and the push client binding that follows every login. */
+export default async function loginRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  app.post<{ Body: { phone: string; password: string } }>(
+    '/accountLogin',
+    { schema: { body: values({ phone, password }) } },
+    async (request) => {
+      const result = await deps.login.attempt(request.body.phone, request.body.password)
+      if (result.kind === 'locked') return fail(LOCKED)
+      if (result.kind === 'refused') return fail(REFUSED)
+      return ok(result.record, '登录成功')
+    },
+  )
+
+  await app.register(async (member) => {
+    guardSubtree(member, deps.sessions)
+    member.get<{ Querystring: { client: string } }>(
+      '/clientUser',
+      { schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },
+      (request) => {
+        deps.members.bindPushClient(request.memberId, request.query.client)
+        return ok(undefined, '绑定成功')
+      },
+    )
+  })
+}

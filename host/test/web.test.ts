@@ -1,0 +1,69 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { call, form, startHost, type TestHost } from './support/host'
+
+describe('web files and app-config.json', () => {
+  let host: TestHost
+  let dist: string
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'lumako-dist-'))
+    mkdirSync(join(dist, 'assets'))
+    mkdirSync(join(dist, 'static', 'img'), { recursive: true })
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lumako</title>')
+    writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'static', 'img', 'icon_close.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
+    mkdirSync(join(dist, 'seed'))
+    writeFileSync(join(dist, 'seed', 'banner.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
+    host = await startHost({ dev: true, paths: { appDist: dist, seedPictures: join(dist, 'seed') } })
+  })
+  afterAll(async () => {
+    await host.close()
+    rmSync(dist, { recursive: true, force: true })
+  })
+
+  it('should describe the host it was reached at, until an address is set', async () => {
+    const derived = await call(host.app, { url: '/app-config.json', headers: { host: '127.0.0.1:8080' } })
+    expect(derived.body).toEqual({
+      serviceHost: 'http://127.0.0.1:8080/',
+      searchService: 'http://127.0.0.1:8080/search-service/',
+      initialPassword: '123456',
+    })
+    expect(derived.headers['cache-control']).toBe('no-cache')
+
+    await call(host.app, form('/dev/settings', { service_host: 'https://ip.example.com', initial_password: '888888' }))
+    const set = await call(host.app, { url: '/app-config.json', headers: { host: '127.0.0.1:8080' } })
+    expect(set.body).toEqual({
+      serviceHost: 'https://ip.example.com/',
+      searchService: 'https://ip.example.com/search-service/',
+      initialPassword: '888888',
+    })
+    await call(host.app, form('/dev/settings', { service_host: '', initial_password: '123456' }))
+  })
+
+  it.each([
+    ['/', 'text/html', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/assets/index-3f9a1c.js', 'javascript', 'public, max-age=31536000, immutable'],
+    ['/static/img/icon_close.png', 'image/png', 'no-cache'],
+  ])('should serve %s with its cache rule', async (url, type, cache) => {
+    const reply = await host.app.inject(url)
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toContain(type)
+    expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it('should serve the demo pictures', async () => {
+    const reply = await host.app.inject('/seed/banner.png')
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/png')
+  })
+
+  it.each(['/nothing-here.js', '/seed/../src/app.ts', '/uploads/../../package.json'])(
+    'should answer 404 for %s',
+    async (url) => {
+      expect((await host.app.inject(url)).statusCode).toBe(404)
+    },
+  )
+})
