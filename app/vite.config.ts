@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // Vant ships its styles as .css imports, which Node cannot load: let Vite transform it.
+    server: { deps: { inline: [/vant/] } },
   },
 })

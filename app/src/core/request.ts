@@ -1,4 +1,10 @@
-// TODO(core-request): implement get/post/upload/success and the session end.
+import { platform } from '~/platform'
+import type { HttpReply } from '~/platform'
+import { apiBase } from './config'
+import { endSession } from './session-end'
+import { Show } from './show'
+import { Storage } from './storage'
+
 export interface Envelope<T = any> {
   code: number
   msg: string
@@ -8,7 +14,147 @@ export interface Envelope<T = any> {
 export type Callback<T = any> = (reply: Envelope<T>) => void
 export type Params = Record<string, string | number | boolean | null | undefined>
 
-export declare function get<T = any>(path: string, callback?: Callback<T>): void
-export declare function get<T = any>(path: string, params: Params, callback?: Callback<T>): void
-export declare function post<T = any>(path: string, params: Params, callback?: Callback<T>): void
-export declare function upload(filePath: string, callback: (img: string, reply: Envelope) => void): void
+const TIMEOUT = 60000
+
+/** Paths whose GET shows no loading indicator; matched as substrings of the whole path, query included. */
+export const QUIET_PATHS = [
+  'home/indexHot',
+  'home/tradeSwiper',
+  'home/banner',
+  'home/swiper',
+  'home/patentSwiper',
+  'member/member/center/bubbles',
+  'service/home/prepareOrder',
+  'home/modBanner',
+  'spatent/home/patentCategory',
+  'patent/home/patentSort',
+  'patent/home/patent',
+  'trademark/home/tradeCategory',
+  'trademark/home/tradeSort',
+  'trademark/home/trademark',
+  'patent/home/prepareParent',
+] as const
+
+export function isQuiet(path: string): boolean {
+  return QUIET_PATHS.some((quiet) => path.includes(quiet))
+}
+
+/** The stored session record, or '' when none is stored. */
+function readRecord(): unknown {
+  return Storage.get<unknown>('X-User')
+}
+
+function sessionHeaders(record: unknown): Record<string, string> {
+  if (!record) return {}
+  const { sign, token } = record as { sign?: unknown; token?: unknown }
+  return { 'X-Sign': String(sign ?? ''), 'X-Token': String(token ?? '') }
+}
+
+/** Form/query encoding of the parameters; undefined values are left out, null is sent empty. */
+export function encodeParams(params: Params): string {
+  return Object.entries(params)
+    .filter(([, value]) => value !== undefined)
+    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value === null ? '' : String(value)))
+    .join('&')
+}
+
+function withQuery(path: string, params: Params): string {
+  const query = encodeParams(params)
+  if (!query) return path
+  return path + (path.includes('?') ? '&' : '?') + query
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The common reply handling. A reply with status 200 hides the one loading indicator, whichever
+ * request showed it; -4001 ends the session; any other code is the calling screen's business.
+ */
+export function success(status: number, body: unknown, record: unknown, callback?: Callback): void {
+  if (status !== 200) {
+    Show.toast('请求失败')
+    return
+  }
+  Show.hide()
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    // Not an envelope (an error page from a proxy, say): nothing a screen could read.
+    Show.toast('请求失败')
+    return
+  }
+  const envelope = body as Envelope
+  if (envelope.code === -4001) {
+    endSession(record)
+    return
+  }
+  callback?.(envelope)
+}
+
+function send(reply: Promise<HttpReply>, record: unknown, callback?: Callback): void {
+  // Two handlers rather than then/catch: a callback that throws must not be reported as "网络异常".
+  reply.then(
+    (r) => success(r.status, parseBody(r.body), record, callback),
+    () => Show.toast('网络异常'),
+  )
+}
+
+export function get<T = any>(path: string, callback?: Callback<T>): void
+export function get<T = any>(path: string, params: Params, callback?: Callback<T>): void
+export function get(path: string, paramsOrCallback?: Params | Callback, maybeCallback?: Callback): void {
+  // With exactly two arguments the second is the callback.
+  const twoArgs = typeof paramsOrCallback === 'function'
+  const params = twoArgs ? {} : (paramsOrCallback ?? {})
+  const callback = twoArgs ? paramsOrCallback : maybeCallback
+  const record = readRecord()
+  if (!isQuiet(path)) Show.loading('加载中')
+  const reply = platform().http.request({
+    method: 'GET',
+    url: apiBase() + withQuery(path, params),
+    headers: sessionHeaders(record),
+    timeout: TIMEOUT,
+  })
+  send(reply, record, callback)
+}
+
+export function post<T = any>(path: string, params: Params, callback?: Callback<T>): void {
+  const record = readRecord()
+  Show.loading('提交中')
+  const reply = platform().http.request({
+    method: 'POST',
+    url: apiBase() + path,
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...sessionHeaders(record) },
+    body: encodeParams(params ?? {}),
+    timeout: TIMEOUT,
+  })
+  send(reply, record, callback as Callback | undefined)
+}
+
+/** Uploads one local file under `Filedata`, without session headers; hands over `img` of the reply's `data`. */
+export function upload(filePath: string, callback: (img: string, reply: Envelope) => void): void {
+  Show.loading('上传中')
+  platform()
+    .http.upload({ url: apiBase() + 'upload', filePath, field: 'Filedata', timeout: TIMEOUT })
+    .then(
+      (r) => {
+        if (r.status !== 200) {
+          Show.toast('上传失败')
+          return
+        }
+        Show.hide()
+        const body = parseBody(r.body)
+        if (!body || typeof body !== 'object') {
+          Show.toast('上传失败')
+          return
+        }
+        const envelope = body as Envelope<{ img?: unknown } | undefined>
+        const img = envelope.data && typeof envelope.data === 'object' ? envelope.data.img : undefined
+        callback(typeof img === 'string' ? img : '', envelope)
+      },
+      () => Show.toast('网络异常'),
+    )
+}

@@ -1,7 +1,25 @@
-// TODO(core-request): implement over platform().storage; JSON values; get reads on every call.
-export declare const Storage: {
-  set(key: string, value: unknown, callback?: () => void): void
-  /** A missing key gives '' (counts as false). */
-  get<T = any>(key: string): T
-  remove(key: string): void
+import { platform } from '~/platform'
+
+/** The phone's key-value storage, private to the app. Values are kept as JSON texts. */
+export const Storage = {
+  /** Stores in the background; the callback runs once the value is stored. */
+  set(key: string, value: unknown, callback?: () => void): void {
+    platform()
+      .storage.write(key, JSON.stringify(value ?? null))
+      .then(() => callback?.(), () => undefined)
+  },
+  /** Read from the store on every call, so what another tab or a test wrote is what counts. A missing key gives ''. */
+  get<T = any>(key: string): T {
+    const text = platform().storage.read(key)
+    if (text === null) return '' as T
+    try {
+      return JSON.parse(text) as T
+    } catch {
+      // A value written as plain text by something other than the app.
+      return text as T
+    }
+  },
+  remove(key: string): void {
+    platform().storage.remove(key)
+  },
 }

@@ -114,15 +114,14 @@ export interface Runtime {
   quit(): void
 }
 
-/** The address bar: mirrors the top route; its back button closes the top screen. */
+/** The address bar: shows the top route; the browser's back button asks the app to close the top screen. */
 export interface Location {
   /** The route the app was opened at ("pages/x/y?a=1"), or null for the entry screen. */
   initialRoute(): string | null
-  push(route: string): void
-  replace(route: string): void
-  /** Steps the address history back by n entries without firing the back handler. */
-  rewind(n: number): void
-  onBack(handler: () => void): void
+  /** Show this route ("/pages/x/y?a=1") as the current address. */
+  show(route: string): void
+  /** The back button: the handler answers false when nothing is left to close (the browser may leave). */
+  onBack(handler: () => boolean): void
 }
 
 export interface Platform {

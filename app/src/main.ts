@@ -1,0 +1,45 @@
+import '~/styles/base.css'
+import { createApp } from 'vue'
+import { launch } from '~/app/app'
+import PageStack from '~/components/PageStack.vue'
+import { ConfigError, loadConfig } from '~/core/config'
+import { startStack } from '~/core/page-stack'
+import { installPlatform, platform } from '~/platform'
+import { createWebPlatform } from '~/platform/web'
+
+/** One step of the start-up, run in order; a step that throws stops the start. */
+interface InstallStep {
+  name: string
+  install(): void | Promise<void>
+}
+
+const steps: InstallStep[] = [
+  { name: 'config', install: async () => void (await loadConfig()) },
+  { name: 'platform', install: () => installPlatform(createWebPlatform()) },
+  { name: 'page stack', install: () => void createApp(PageStack).mount('#app') },
+  { name: 'first screen', install: () => startStack(platform().location.initialRoute()) },
+  { name: 'app object', install: launch },
+]
+
+/** The app cannot start: say why on screen, where whoever set it up will see it. */
+function showStartFailure(message: string): void {
+  const note = document.createElement('p')
+  note.setAttribute('role', 'alert')
+  note.style.cssText = 'margin:0;padding:48px 24px;font-size:15px;line-height:1.6;color:#c00;word-break:break-all'
+  note.textContent = message
+  document.getElementById('app')?.replaceChildren(note)
+}
+
+async function start(): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.install()
+    } catch (e) {
+      const reason = e instanceof ConfigError ? e.message : `启动失败（${step.name}）：${String(e)}`
+      showStartFailure(reason)
+      throw e
+    }
+  }
+}
+
+void start()

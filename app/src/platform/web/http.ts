@@ -1,0 +1,30 @@
+import type { Http, HttpReply } from '../types'
+import { hasEnded } from './ended'
+import { fileAt, fileName } from './local-files'
+
+const never = new Promise<HttpReply>(() => undefined)
+
+/** One fetch with a time-out that covers the body too; rejects on network failure or time-out. */
+async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
+  if (hasEnded()) return never
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), timeout)
+  try {
+    const reply = await fetch(url, { ...init, signal: abort.signal })
+    return { status: reply.status, body: await reply.text() }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+export function createHttp(): Http {
+  return {
+    request: (req) => send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout),
+    async upload(req) {
+      const blob = await fileAt(req.filePath)
+      const form = new FormData()
+      form.append(req.field, blob, fileName(blob))
+      return send(req.url, { method: 'POST', body: form }, req.timeout)
+    },
+  }
+}

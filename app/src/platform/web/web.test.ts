@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { closeToast, showLoadingToast, showToast } from 'vant'
+import { createFeedback } from './feedback'
+import { createHttp } from './http'
+import { CLIENT_ID_KEY, createPush } from './push'
+import { createRuntime } from './runtime'
+
+vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
+
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  vi.clearAllMocks()
+  localStorage.clear()
+})
+
+describe('http', () => {
+  it('should hand over status and body text, not only for 200', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":1}', { status: 500 })))
+    const reply = await createHttp().request({ method: 'GET', url: 'https://host.test/api/x', headers: {}, timeout: 60000 })
+    expect(reply).toEqual({ status: 500, body: '{"code":1}' })
+  })
+
+  it('should reject once the time-out has passed without a reply', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => init.signal!.addEventListener('abort', () => reject(new Error('aborted')))),
+      ),
+    )
+    const reply = createHttp().request({ method: 'GET', url: 'https://host.test/api/x', headers: {}, timeout: 60000 })
+    let outcome = 'waiting'
+    reply.then(() => (outcome = 'replied'), () => (outcome = 'rejected'))
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(outcome).toBe('waiting')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toBe('rejected')
+  })
+})
+
+describe('feedback', () => {
+  it('should block touches under the indicator and not close a toast that took its place', () => {
+    const feedback = createFeedback()
+    feedback.loading('加载中')
+    expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中', duration: 0, forbidClick: true })
+    feedback.toast({ text: '请求失败' })
+    feedback.hideLoading()
+    expect(closeToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith({ message: '请求失败', type: 'text', forbidClick: false, duration: 1500 })
+  })
+
+  it('should close the indicator once when hidden twice', () => {
+    const feedback = createFeedback()
+    feedback.loading('加载中')
+    feedback.hideLoading()
+    feedback.hideLoading()
+    expect(closeToast).toHaveBeenCalledOnce()
+  })
+})
+
+describe('push', () => {
+  it('should keep one client id per browser under a key of its own', async () => {
+    const first = await createPush().clientId()
+    expect(first).toMatch(/^[0-9a-f]{32}$/)
+    expect(await createPush().clientId()).toBe(first)
+    expect(localStorage.getItem(CLIENT_ID_KEY)).toBe(first)
+    expect(['X-User', 'url', 'packageUrl']).not.toContain(CLIENT_ID_KEY)
+  })
+
+  it('should report a tap from the window event', () => {
+    const handler = vi.fn()
+    createPush().onNotificationTap(handler)
+    window.dispatchEvent(new Event('lumako:notification-tap'))
+    expect(handler).toHaveBeenCalledOnce()
+  })
+})
+
+describe('runtime', () => {
+  it.each([
+    ['the browser opens it', {}, 'https://host.test/a.apk', true],
+    ['a pop-up blocker stops it', null, 'https://host.test/a.apk', false],
+    ['it is a script address', {}, 'javascript:alert(1)', false],
+  ])('should answer openInBrowser when %s', async (_name, opened, url, expected) => {
+    const open = vi.fn(() => opened)
+    vi.stubGlobal('open', open)
+    expect(await createRuntime().openInBrowser(url)).toBe(expected)
+    if (url.startsWith('javascript:')) expect(open).not.toHaveBeenCalled()
+  })
+
+  // Last in the file: once ended, the page stays ended.
+  it('should replace everything by the ended screen on quit and show no more feedback', () => {
+    document.body.innerHTML = '<div id="app"><button>下单</button></div>'
+    createRuntime().quit()
+    expect(document.body.textContent).toBe('当前版本已停止使用，请更新至最新版本后再使用。')
+    expect(document.querySelector('#app')).toBeNull()
+    createFeedback().toast({ text: '网络异常' })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
