@@ -48,6 +48,20 @@ const ICONS = [
   { name: 'icon_search_1', icon: 'search', color: ORANGE, size: 48 },
   { name: 'icon_index_8', icon: 'layout-grid', kind: 'badge', bg: ORANGE, size: 96 },
   { name: 'arrow_right', icon: 'chevron-right', color: '#999999', size: 32 },
+  { name: 'no_avatar', icon: 'user-round', kind: 'badge', bg: '#c8c8c8', size: 160 },
+  { name: 'icon_vip', icon: 'crown', kind: 'badge', bg: '#f5a70b', size: 48 },
+  { name: 'icon_muser_1', icon: 'crown', color: ORANGE, size: 48 },
+  { name: 'icon_client', icon: 'users', color: ORANGE, size: 48 },
+  { name: 'icon_Msign', icon: 'clipboard-list', color: ORANGE, size: 48 },
+  { name: 'icon_Minfo', icon: 'user-pen', color: ORANGE, size: 48 },
+  { name: 'icon_Msetting', icon: 'settings', color: ORANGE, size: 48 },
+  { name: 'icon_Mcontact', icon: 'phone', color: ORANGE, size: 48 },
+  { name: 'icon_Mfeedback', icon: 'message-square-text', color: ORANGE, size: 48 },
+  { name: 'icon_close2', icon: 'circle-x', color: '#999999', size: 48 },
+  { name: 'icon_call1', icon: 'headset', kind: 'badge', bg: '#3b82f6', size: 96 },
+  { name: 'icon_call2', icon: 'phone-call', kind: 'badge', bg: '#22a55e', size: 96 },
+  { name: 'icon_call3', icon: 'message-square-text', kind: 'badge', bg: ORANGE, size: 96 },
+  { name: 'computer', icon: 'monitor-check', color: ORANGE, size: 240, stroke: 1.2 },
 ];
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------
