@@ -38,8 +38,6 @@ function sheetScreen(type: ContactType) {
 beforeAll(() => {
   findRow('pages/index/service/serviceDetail')!.load = async () => ({ default: sheetScreen('service') })
   findRow('pages/mall/trademark/demandDetail')!.load = async () => ({ default: sheetScreen('trademarkDemand') })
-  // Until the registry lists the screen.
-  findRow('pages/index/onlineMessage')!.load = () => import('~/pages/index/onlineMessage.vue')
 })
 beforeEach(() => {
   vi.useFakeTimers()

@@ -1,14 +1,7 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../test/harness'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
 
-beforeAll(() => {
-  // Until the registry lists the screens.
-  findRow('pages/index/onlineMessage')!.load = () => import('~/pages/index/onlineMessage.vue')
-  findRow('pages/mine/feedback')!.load = () => import('~/pages/mine/feedback.vue')
-  findRow('pages/mine/systemSetting')!.load = () => import('~/pages/mine/systemSetting.vue')
-})
 beforeEach(() => {
   vi.useFakeTimers()
 })

@@ -1,12 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
 
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/login/forgetPwd')!.load = () => import('./forgetPwd.vue')
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,11 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
-
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/login/register')!.load = () => import('./register.vue')
-})
 
 async function openRegister() {
   const app = await mountApp('/pages/login/register')

@@ -1,14 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/harness'
 import { TEST_CONFIG } from '../../../test/fake-platform'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
-
-beforeAll(() => {
-  // Until the registry lists the screens.
-  findRow('pages/login/verificate')!.load = () => import('./verificate.vue')
-  findRow('pages/login/setPwd')!.load = () => import('./setPwd.vue')
-})
 
 const CODE_SESSION = { sign: 's-code', token: 't-code', overdue: 4102444800 }
 const NEW_SESSION = { sign: 's-pwd', token: 't-pwd', overdue: 4102444800 }

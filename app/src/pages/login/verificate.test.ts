@@ -1,15 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/harness'
 import { notifyAppHide, notifyAppShow } from '~/core/page-stack'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
 
-beforeAll(() => {
-  // Until the registry lists the screens.
-  findRow('pages/login/register')!.load = () => import('./register.vue')
-  findRow('pages/login/verificate')!.load = () => import('./verificate.vue')
-  findRow('pages/login/setPwd')!.load = () => import('./setPwd.vue')
-})
 beforeEach(() => {
   vi.useFakeTimers()
 })

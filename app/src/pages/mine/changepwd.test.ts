@@ -1,13 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
-
-beforeAll(() => {
-  // Until the registry lists the screens.
-  findRow('pages/mine/systemSetting')!.load = () => import('./systemSetting.vue')
-  findRow('pages/mine/changepwd')!.load = () => import('./changepwd.vue')
-})
 
 const OLD = { sign: 's-old', token: 't-old', overdue: 4102444800 }
 const NEW = { sign: 's-new', token: 't-new', overdue: 4102444800 }

@@ -1,12 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fake-platform'
 import { mountApp, type MountedApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
 
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/mine/contactUs')!.load = () => import('./contactUs.vue')
-})
 afterEach(() => {
   vi.useRealTimers()
 })

@@ -1,13 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '../../../test/fake-platform'
 import { mountApp, type MountedApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
 import type { MemberInfo } from './member-info'
 
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/mine/information')!.load = () => import('./information.vue')
-})
 afterEach(() => {
   vi.useRealTimers()
 })

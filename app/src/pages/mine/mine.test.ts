@@ -1,14 +1,8 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { fake } from '../../../test/fake-platform'
 import { mountApp, type MountedApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
 import type { MemberInfo } from './member-info'
-
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/mine/mine')!.load = () => import('./mine.vue')
-})
 
 const MEMBER: MemberInfo = { avatar: 'https://host.test/a.png', name: '小李', uid: 1024, vip_status: 0, adminid: 1 }
 const LOWER_ROWS = ['系统设置', '联系我们', '意见反馈']
@@ -58,7 +52,7 @@ describe('the member screen', () => {
 
   it('should reload both calls each time it shows again', async () => {
     const app = await openMine(MEMBER)
-    Route.to('information')
+    Route.to('/pages/index/code')
     await app.flush()
     app.host.reply('member/member/home/memberinfo', { code: 1, msg: '', data: { info: { ...MEMBER, vip_status: 1 } } })
     Route.back()
@@ -73,7 +67,7 @@ describe('the member screen', () => {
     const app = await openMine(MEMBER, 1)
     app.host.reply('member/member/home/memberinfo', { code: 0, msg: '用户不存在' })
     app.host.reply('home/vip', { code: 0, msg: '' })
-    Route.to('information')
+    Route.to('/pages/index/code')
     await app.flush()
     Route.back()
     await app.flush()

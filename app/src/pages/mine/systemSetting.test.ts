@@ -1,11 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountApp } from '../../../test/harness'
-import { findRow } from '~/core/registry'
-
-beforeAll(() => {
-  // Until the registry lists the screen.
-  findRow('pages/mine/systemSetting')!.load = () => import('./systemSetting.vue')
-})
 
 const titled = (title: string) => (row: { find(s: string): { text(): string } }) =>
   row.find('.title').text() === title
