@@ -1,0 +1,155 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, type MountedApp } from '../../test/harness'
+import { fake } from '../../test/fake-platform'
+import type { SentRequest } from '../../test/fake-host'
+import type { Envelope } from './request'
+import ListEnd from '~/components/ListEnd.vue'
+import { onLoad } from './lifecycle'
+import { liveRecords } from './page-stack'
+import { findRow } from './registry'
+import { Route } from './route'
+import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
+
+type Row = { id: number }
+const PATH = 'test/list'
+// The fixture screen: one paged list and its end line, nothing else.
+const SCREEN = 'pages/index/code'
+
+let options: PagedListOptions
+let paged: PagedList<Row>
+
+const Fixture = defineComponent({
+  name: 'PagedFixture',
+  setup() {
+    paged = usePagedList<Row>(options)
+    onLoad(paged.load)
+    return () => h('div', [...paged.list.value.map((row) => h('li', String(row.id))), h(ListEnd, { end: paged.end.value })])
+  },
+})
+
+beforeAll(() => {
+  findRow(SCREEN)!.load = async () => ({ default: Fixture })
+})
+beforeEach(() => {
+  options = { path: PATH }
+})
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id }))
+const page = (ids: number[], end: unknown): Envelope => ({ code: 1, msg: '', data: { list: rows(...ids), end } })
+const askedPages = () => fake().host.sent(PATH).map((r) => Number(r.query.page))
+const shownIds = (app: MountedApp) => app.top().findAll('li').map((li) => Number(li.text()))
+const endLine = (app: MountedApp) => app.top().find('.list-end').text()
+
+async function bottom(app: MountedApp, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    app.reachBottom()
+    await app.flush()
+  }
+}
+
+describe('the paged-list rule', () => {
+  it.each<[string, Record<number, Envelope>, number, number[], number[], number, number]>([
+    // case, reply per page, scrolls to the bottom, pages asked, rows shown, page, end
+    ['code 0 on the first page ends an empty list', { 1: { code: 0, msg: '' } }, 2, [1], [], 1, 1],
+    ['a middle page appends and asks for the next', { 1: page([1, 2], 0), 2: page([3], 0) }, 1, [1, 2], [1, 2, 3], 3, 0],
+    ['the last page ends the list', { 1: page([1, 2], 0), 2: page([3], 1) }, 3, [1, 2], [1, 2, 3], 3, 1],
+    ['a short first page with end 1 never asks for page 2', { 1: page([1], 1) }, 2, [1], [1], 2, 1],
+    ['code 0 after rows keeps the rows', { 1: page([1], 0), 2: { code: 0, msg: '' } }, 2, [1, 2], [1], 2, 1],
+    ['a reply without rows still moves on', { 1: { code: 1, msg: '', data: { end: 0 } } }, 0, [1], [], 2, 0],
+    ['any code but 0 counts as rows', { 1: { code: 2, msg: '', data: { list: rows(4), end: 1 } } }, 0, [1], [4], 2, 1],
+  ])('%s', async (_case, replies, scrolls, asked, shown, nextPage, end) => {
+    fake().host.reply(PATH, (req: SentRequest) => replies[Number(req.query.page)] ?? { code: 0, msg: '' })
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app, scrolls)
+    expect(askedPages()).toEqual(asked)
+    expect(shownIds(app)).toEqual(shown)
+    expect([paged.page.value, paged.end.value]).toEqual([nextPage, end])
+    expect(endLine(app)).toBe(end ? '没有更多数据了~' : '加载中...')
+  })
+
+  it('should send page and pagesize with the list parameters as they stand at each request', async () => {
+    let kind = 'a'
+    options = { path: PATH, pagesize: 20, params: () => ({ type: kind }) }
+    fake().host.reply(PATH, page([1], 0))
+    const app = await mountApp('/' + SCREEN)
+    kind = 'b'
+    await bottom(app)
+    expect(fake().host.sent(PATH).map((r) => r.queryPairs)).toEqual([
+      [['type', 'a'], ['page', '1'], ['pagesize', '20']],
+      [['type', 'b'], ['page', '2'], ['pagesize', '20']],
+    ])
+  })
+
+  it('should read the rows from another member of data when told', async () => {
+    options = { path: PATH, rows: 'info' }
+    fake().host.reply(PATH, { code: 1, msg: '', data: { info: rows(7, 8), list: rows(1), end: 1 } })
+    const app = await mountApp('/' + SCREEN)
+    expect(shownIds(app)).toEqual([7, 8])
+  })
+
+  it('should ignore rows that arrive after the list has ended', async () => {
+    const held = fake().host.hold(PATH)
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app)
+    expect(held.pending).toBe(2)
+    held.release({ code: 0, msg: '' })
+    held.release(page([1, 2], 0))
+    await app.flush()
+    expect(shownIds(app)).toEqual([])
+    expect([paged.page.value, paged.end.value]).toEqual([1, 1])
+  })
+
+  it('should append a page once when it was asked for twice before the reply', async () => {
+    const held = fake().host.hold(PATH)
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app)
+    held.release(page([1, 2], 0))
+    held.release(page([1, 2], 0))
+    await app.flush()
+    expect(shownIds(app)).toEqual([1, 2])
+    expect(paged.page.value).toBe(2)
+  })
+
+  it('should not load while its page is covered, and load again once uncovered', async () => {
+    fake().host.reply(PATH, page([1], 0))
+    const app = await mountApp('/' + SCREEN)
+    Route.to('/pages/login/privacyAgreement')
+    await app.flush()
+    liveRecords()[0].scrolled(0)
+    await app.flush()
+    expect(askedPages()).toEqual([1])
+
+    Route.back()
+    await app.flush()
+    await bottom(app)
+    expect(askedPages()).toEqual([1, 2])
+  })
+
+  it('should not load on reaching the bottom when told to leave that to the screen', async () => {
+    options = { path: PATH, reachBottom: false }
+    fake().host.reply(PATH, page([1], 0))
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app)
+    expect(askedPages()).toEqual([1])
+    paged.more()
+    await app.flush()
+    expect(askedPages()).toEqual([1, 2])
+  })
+
+  it('should start again from page 1 on reset and drop a reply to a request sent before it', async () => {
+    const held = fake().host.hold(PATH)
+    const app = await mountApp('/' + SCREEN)
+    held.release(page([1], 0))
+    await app.flush()
+    await bottom(app)
+    paged.reset()
+    await app.flush()
+    held.release(page([2], 0))
+    held.release(page([9], 1))
+    await app.flush()
+    expect(askedPages()).toEqual([1, 2, 1])
+    expect(shownIds(app)).toEqual([9])
+    expect([paged.page.value, paged.end.value]).toEqual([2, 1])
+  })
+})
