@@ -62,6 +62,9 @@ const ICONS = [
   { name: 'icon_call2', icon: 'phone-call', kind: 'badge', bg: '#22a55e', size: 96 },
   { name: 'icon_call3', icon: 'message-square-text', kind: 'badge', bg: ORANGE, size: 96 },
   { name: 'computer', icon: 'monitor-check', color: ORANGE, size: 240, stroke: 1.2 },
+  { name: 'icon_kefu', icon: 'headset', color: '#666666', size: 48 },
+  { name: 'icon_wechat', icon: 'message-circle-more', kind: 'badge', bg: '#22a55e', size: 64 },
+  { name: 'icon_alipay', icon: 'wallet', kind: 'badge', bg: '#1677ff', size: 64 },
 ];
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------
@@ -178,6 +181,13 @@ const pictures = [
   ...HOT.map((entry, i) => [join(SEED, `hot-${i + 1}.png`), hot(entry)]),
   ...FOOT.map((slide, i) => [join(SEED, `foot-${i + 1}.png`), foot(slide, i)]),
   [join(SEED, 'notice-wide.png'), noticeWide()],
+  [join(SEED, 'news-1.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'newspaper', shapes: FOOT[0].shapes }, 11)],
+  [join(SEED, 'news-2.png'), foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'scale', shapes: FOOT[1].shapes }, 12)],
+  [join(SEED, 'news-3.png'), foot({ top: '#2cc2a4', bottom: '#16997f', icon: 'award', shapes: FOOT[2].shapes }, 13)],
+  [join(SEED, 'news-4.png'), foot({ top: '#9a6cf5', bottom: '#6d45d6', icon: 'book-open', shapes: FOOT[0].shapes }, 14)],
+  [join(SEED, 'contact.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'building', shapes: FOOT[2].shapes }, 15)],
+  [join(SEED, 'contact-qr.png'), hot(['qr-code', DARK])],
+  [join(SEED, 'avatar-vip.png'), hot(['user-round', '#f5a70b'])],
 ];
 
 let written = 0;

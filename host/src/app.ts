@@ -6,12 +6,19 @@ import { installErrorHandling } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import devRoutes from './routes/dev/index'
 import downloadRoutes from './routes/download/index'
+import contactRoutes from './routes/home/contact'
 import homeRoutes from './routes/home/index'
 import loginRoutes from './routes/login/index'
 import memberRoutes from './routes/member/index'
+import newsRoutes from './routes/news/index'
+import qrLoginRoutes from './routes/qr-login/index'
+import registerRoutes from './routes/register/index'
+import serviceHitRoutes from './routes/service/hits'
 import serviceRoutes from './routes/service/index'
+import smsRoutes from './routes/sms/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
+import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
 
@@ -19,7 +26,10 @@ export type { HostOptions } from './options'
 export function buildHost(options: HostOptions): FastifyInstance {
   const rules = { ...DEFAULT_SETTINGS, ...options.settings }
   const paths = { ...DEFAULT_PATHS, ...options.paths }
-  const deps = createDeps(options.db, options.clock ?? systemClock, rules, paths)
+  const clock = options.clock ?? systemClock
+  // Without a gateway nothing leaves the host; only a dev host keeps the codes, for its /dev/ paths.
+  const sms = options.smsSender ?? createOutboxSender(options.dev ? 200 : 0, () => clock.now())
+  const deps = createDeps(options.db, clock, rules, paths, sms)
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -33,11 +43,17 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(formbody, { bodyLimit: 64 * 1024 })
 
   app.register(homeRoutes, { prefix: '/api/home', deps })
+  app.register(contactRoutes, { prefix: '/api/home', deps })
   app.register(serviceRoutes, { prefix: '/api/service/home', deps })
+  app.register(serviceHitRoutes, { prefix: '/api/service/home', deps })
   app.register(loginRoutes, { prefix: '/api/login', deps })
+  app.register(registerRoutes, { prefix: '/api/Register', deps })
+  app.register(smsRoutes, { prefix: '/api/sms', deps })
   app.register(memberRoutes, { prefix: '/api/member', deps })
+  app.register(newsRoutes, { prefix: '/api/news/home', deps })
   app.register(uploadRoutes, { prefix: '/api/upload', deps })
   app.register(downloadRoutes, { prefix: '/home', deps })
+  app.register(qrLoginRoutes, { prefix: '/qr-login', deps })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps })
   app.register(webRoutes, { deps })
   return app

@@ -2,16 +2,25 @@ import type { FastifyRequest } from 'fastify'
 import type { Database } from 'better-sqlite3'
 import { serviceHost } from './base-url'
 import type { Clock } from './clock'
+import { createAccounts, type Accounts } from './domain/accounts'
 import { createCatalogue, type Catalogue } from './domain/catalogue'
 import { createContent, type Content } from './domain/content'
 import { contentVersion } from './domain/content-version'
 import { createPasswordLogin, type PasswordLogin } from './domain/login'
+import { createMemberNotes, type MemberNotes } from './domain/member-notes'
 import { createMembers, type Members } from './domain/members'
+import { createMessageList, type MessageList } from './domain/message-list'
 import { createMessages, type Messages } from './domain/messages'
+import { createNews, type News } from './domain/news'
+import { createProfiles, type Profiles } from './domain/profile'
 import { createSessions, type Sessions } from './domain/sessions'
 import { createSettingsStore, type SettingsStore } from './domain/settings'
+import { createSmsCodes, type SmsCodes } from './domain/sms-codes'
+import { createWebLogins, type WebLogins } from './domain/web-logins'
+import { createWebSessions, type WebSessions } from './domain/web-sessions'
 import type { HostPaths, HostSettings } from './options'
 import { ReplyCache } from './reply-cache'
+import type { SmsSender } from './sms'
 
 /** Everything the route plugins use, built once per host. */
 export interface HostDeps {
@@ -26,15 +35,31 @@ export interface HostDeps {
   catalogue: Catalogue
   content: Content
   replies: ReplyCache
+  accounts: Accounts
+  smsCodes: SmsCodes
+  sms: SmsSender
+  profiles: Profiles
+  messageList: MessageList
+  notes: MemberNotes
+  news: News
+  webLogins: WebLogins
+  webSessions: WebSessions
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
 
-export function createDeps(db: Database, clock: Clock, rules: HostSettings, paths: HostPaths): HostDeps {
+export function createDeps(
+  db: Database,
+  clock: Clock,
+  rules: HostSettings,
+  paths: HostPaths,
+  sms: SmsSender,
+): HostDeps {
   const version = contentVersion(db)
   const settings = createSettingsStore(db, version)
   const members = createMembers(db)
   const sessions = createSessions(db, clock, rules.sessionSeconds)
+  const webSessions = createWebSessions(db, clock, rules.webSessionSeconds)
   return {
     clock,
     rules,
@@ -50,6 +75,19 @@ export function createDeps(db: Database, clock: Clock, rules: HostSettings, path
     catalogue: createCatalogue(db),
     content: createContent(db),
     replies: new ReplyCache(version),
+    accounts: createAccounts(db, clock),
+    smsCodes: createSmsCodes(db, clock, {
+      ttlMs: rules.smsCodeTtlMs,
+      tryLimit: rules.smsTryLimit,
+      resendMs: rules.smsResendMs,
+    }),
+    sms,
+    profiles: createProfiles(db, clock),
+    messageList: createMessageList(db),
+    notes: createMemberNotes(db, clock),
+    news: createNews(db),
+    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
+    webSessions,
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

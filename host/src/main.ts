@@ -4,7 +4,7 @@ import { parseArgs } from 'node:util'
 import { buildHost } from './app'
 import { systemClock } from './clock'
 import { openDatabase } from './db/open'
-import { DEMO_MEMBERS, DEMO_PASSWORD, seed } from './db/seed'
+import { CODE_MEMBER, DEMO_MEMBERS, DEMO_PASSWORD, seed } from './db/seed'
 import { HOST_DIR } from './options'
 
 const { values } = parseArgs({
@@ -58,3 +58,6 @@ console.log(`Database: ${dbFile}${fresh ? ' (new, seeded with demo data)' : ''}`
 if (values.dev) console.log('Dev mode: /dev/ paths are open')
 console.log('Demo accounts (password login):')
 for (const m of DEMO_MEMBERS) console.log(`  ${m.phone}  ${demoPassword}  ${m.role}`)
+console.log(`  ${CODE_MEMBER.phone}  (the initial password)  ${CODE_MEMBER.role}`)
+console.log(`Web QR log-in: http://${shown}:${actualPort}/qr-login`)
+if (values.dev) console.log('SMS codes (no gateway): GET /dev/sms/outbox?phone=…')

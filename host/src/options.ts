@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import type { Database } from 'better-sqlite3'
 import type { FastifyServerOptions } from 'fastify'
 import type { Clock } from './clock'
+import type { SmsSender } from './sms'
 
 /** Rules of the host that are fixed for a run (the database's settings table holds those a firm edits). */
 export interface HostSettings {
@@ -12,6 +13,14 @@ export interface HostSettings {
   loginFailureLimit: number
   loginLockMs: number
   uploadMaxBytes: number
+  /** How long an SMS code can be used, how many wrong tries void it, how soon a phone gets another. */
+  smsCodeTtlMs: number
+  smsTryLimit: number
+  smsResendMs: number
+  /** How long the web site's QR log-in waits for the member's confirmation. */
+  qrLoginTtlMs: number
+  /** How long a web session started by a QR log-in lasts. */
+  webSessionSeconds: number
 }
 
 export interface HostPaths {
@@ -31,6 +40,8 @@ export interface HostOptions {
   dev?: boolean
   logger?: FastifyServerOptions['logger']
   paths?: Partial<HostPaths>
+  /** Where SMS codes go out; by default nowhere: they are logged as sent and, with dev, kept for /dev/. */
+  smsSender?: SmsSender
 }
 
 export const HOST_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -40,6 +51,11 @@ export const DEFAULT_SETTINGS: HostSettings = {
   loginFailureLimit: 5,
   loginLockMs: 15 * 60 * 1000,
   uploadMaxBytes: 5 * 1024 * 1024,
+  smsCodeTtlMs: 5 * 60 * 1000,
+  smsTryLimit: 5,
+  smsResendMs: 60 * 1000,
+  qrLoginTtlMs: 3 * 60 * 1000,
+  webSessionSeconds: 24 * 3600,
 }
 
 export const DEFAULT_PATHS: HostPaths = {

@@ -3,6 +3,8 @@ import type { Clock } from '../clock'
 import { hashPassword } from '../domain/passwords'
 import { SETTING_DEFAULTS } from '../domain/settings'
 import { CATEGORIES, HOT, PICTURES } from './seed-catalogue'
+import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
+import { ARTICLES, NEWS_THUMBS } from './seed-news'
 import { NOTICES } from './seed-notices'
 
 export const DEMO_PASSWORD = 'lumako123'
@@ -14,17 +16,14 @@ export const DEMO_MEMBERS = [
   { id: 10003, phone: '13800000003', name: '销售代理', role: '代理人 (adminid 4)', vip: false, adminid: 4 },
 ] as const
 
-const MESSAGES: { member: number; kind: 'check' | 'order' | 'discuss'; msg: string; ageHours: number; read?: true }[] = [
-  { member: 10001, kind: 'check', msg: '欢迎加入Lumako，完善个人资料可享受更精准的服务推荐。', ageHours: 72 },
-  { member: 10001, kind: 'check', msg: '系统将于本周日凌晨2:00至4:00维护，期间暂停下单。', ageHours: 30 },
-  { member: 10001, kind: 'order', msg: '您的商标注册订单已提交至商标局，请耐心等待受理。', ageHours: 5 },
-  { member: 10001, kind: 'discuss', msg: '有会员回复了您发布的求购需求，快去看看吧。', ageHours: 2 },
-  { member: 10001, kind: 'check', msg: '您的账号已完成实名认证。', ageHours: 120, read: true },
-  { member: 10002, kind: 'check', msg: '您的VIP会员已开通，下单即享会员折扣。', ageHours: 48 },
-  { member: 10002, kind: 'order', msg: '您的发明专利申请订单已受理。', ageHours: 6 },
-  { member: 10003, kind: 'order', msg: '您为客户代申请的商标注册订单已分配销售。', ageHours: 8 },
-  { member: 10003, kind: 'order', msg: '您为客户代申请的外观专利申请订单已提交。', ageHours: 3 },
-  { member: 10003, kind: 'discuss', msg: '客户对您的方案提出了新的问题。', ageHours: 1 },
+/** An account opened by SMS code that has not set a password yet: it holds the initial password. */
+export const CODE_MEMBER = { id: 10004, phone: '13800000004', name: '会员0004', role: '短信注册，未设置密码' } as const
+
+const PROFILES: { id: number; email: string; company: string; address: string; avatar?: string }[] = [
+  { id: 10001, email: 'member@lumako.example', company: '晨星科技有限公司', address: '上海市浦东新区张江路88号' },
+  { id: 10002, email: 'vip@lumako.example', company: '光明食品有限公司', address: '北京市朝阳区建国路1号',
+    avatar: 'seed/avatar-vip.png' },
+  { id: 10003, email: 'agent@lumako.example', company: 'Lumako知识产权', address: '广州市天河区体育西路2号' },
 ]
 
 export function isSeeded(db: Database): boolean {
@@ -35,6 +34,7 @@ export function isSeeded(db: Database): boolean {
 export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSWORD): Promise<void> {
   if (isSeeded(db)) return
   const hashes = await Promise.all(DEMO_MEMBERS.map(() => hashPassword(demoPassword)))
+  const initialHash = await hashPassword(SETTING_DEFAULTS.initial_password)
   const now = clock.now()
   const nowSeconds = Math.floor(now / 1000)
 
@@ -49,6 +49,13 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
       const vipUntil = m.vip ? nowSeconds + 365 * 24 * 3600 : null
       member.run(m.id, m.phone, hashes[i], m.name, m.phone, m.vip ? 1 : 0, vipUntil, m.adminid, `LM${m.id}`, now)
     })
+    const c = CODE_MEMBER
+    member.run(c.id, c.phone, initialHash, c.name, c.phone, 0, null, 0, `LM${c.id}`, now)
+    db.prepare('UPDATE members SET password_set = 0 WHERE id = ?').run(c.id)
+    const profile = db.prepare(
+      "UPDATE members SET email = ?, company = ?, address = ?, avatar = COALESCE(?, '') WHERE id = ?",
+    )
+    for (const p of PROFILES) profile.run(p.email, p.company, p.address, p.avatar ?? null, p.id)
 
     const category = db.prepare('INSERT INTO categories (id, name, sort, overview_size) VALUES (?, ?, ?, 4)')
     const service = db.prepare(`INSERT INTO services
@@ -75,7 +82,16 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     for (const n of NOTICES) notice.run(n.id, n.title, n.content)
 
     const message = db.prepare('INSERT INTO messages (member_id, kind, msg, created_at, is_read) VALUES (?, ?, ?, ?, ?)')
-    for (const m of MESSAGES) message.run(m.member, m.kind, m.msg, nowSeconds - m.ageHours * 3600, m.read ? 1 : 0)
+    for (const m of [...MESSAGES, ...HISTORY_MESSAGES]) {
+      message.run(m.member, m.kind, m.msg, nowSeconds - m.ageHours * 3600, m.read ? 1 : 0)
+    }
+
+    const article = db.prepare(`INSERT INTO news (title, author, thumb, contents, inputtime, featured, featured_sort)
+      VALUES (?, ?, ?, ?, ?, ?, ?)`)
+    ARTICLES.forEach((a, i) => {
+      article.run(a.title, a.author, NEWS_THUMBS[i % NEWS_THUMBS.length], a.body.join('\n'),
+        nowSeconds - a.ageDays * 86400, a.featured ? 1 : 0, a.featured ?? 0)
+    })
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(now)
   })()

@@ -14,6 +14,13 @@ export const SETTING_DEFAULTS = {
   /** The VIP discount in tenths (8: a VIP pays 8/10). */
   vip_discount: '8',
   service_phone: '400-800-1234',
+  /** "1": membership offers are switched off in the app. */
+  vip_closed: '0',
+  /** The contact page: top picture and public-account QR picture (relative paths lie under the host). */
+  contact_thumb: 'seed/contact.png',
+  contact_qr: 'seed/contact-qr.png',
+  work_hours: '周一至周五 9:00-18:00',
+  service_email: 'service@lumako.example',
 } as const
 
 export type SettingKey = keyof typeof SETTING_DEFAULTS

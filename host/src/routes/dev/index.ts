@@ -3,11 +3,14 @@ import type { RouteOptions } from '../../deps'
 import type { SettingKey } from '../../domain/settings'
 import { fail, ok } from '../../envelope'
 import { phone, values } from '../schemas'
+import devSmsRoutes from './sms'
 
 const setting = (label: string, maxLength = 500) => ({ type: 'string', maxLength, description: label }) as const
 
 /** Steering for tests and demos; registered only when the host runs with --dev. */
 export default async function devRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  await app.register(devSmsRoutes, { deps })
+
   app.post<{ Body: { phone: string } }>(
     '/session/end',
     { schema: { body: values({ phone }) } },
@@ -20,6 +23,7 @@ export default async function devRoutes(app: FastifyInstance, { deps }: RouteOpt
 
   const settings = {
     upgrade_status: { type: 'string', enum: ['0', '1'], description: '升级开关' },
+    vip_closed: { type: 'string', enum: ['0', '1'], description: '会员开关' },
     upgrade_msg: setting('升级提示'),
     upgrade_url: setting('安装包地址'),
     initial_password: setting('初始密码', 64),

@@ -3,11 +3,14 @@ import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
 import { password, phone, text, values } from '../schemas'
+import changePasswordRoutes from './change-password'
+import codeRoutes from './code'
+import webLoginRoutes from './web-login'
 
 const REFUSED = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请稍后再试'
 
-/** Password login and the push client binding that follows every login. */
+/** Password and SMS-code login, the password calls, the push client binding and the QR web log-in. */
 export default async function loginRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   app.post<{ Body: { phone: string; password: string } }>(
     '/accountLogin',
@@ -20,8 +23,12 @@ export default async function loginRoutes(app: FastifyInstance, { deps }: RouteO
     },
   )
 
+  await app.register(codeRoutes, { deps })
+
   await app.register(async (member) => {
     guardSubtree(member, deps.sessions)
+    await member.register(changePasswordRoutes, { deps })
+    await member.register(webLoginRoutes, { deps })
     member.get<{ Querystring: { client: string } }>(
       '/clientUser',
       { schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },

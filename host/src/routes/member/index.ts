@@ -2,9 +2,15 @@ import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import centerRoutes from './center'
+import memberHomeRoutes from './home'
+import messageRoutes from './messages'
+import profileRoutes from './profile'
 
 /** Everything under member/ needs a session. */
 export default async function memberRoutes(app: FastifyInstance, options: RouteOptions): Promise<void> {
   guardSubtree(app, options.deps.sessions)
   await app.register(centerRoutes, { prefix: '/member/center', deps: options.deps })
+  await app.register(profileRoutes, { prefix: '/member/center', deps: options.deps })
+  await app.register(messageRoutes, { prefix: '/member/center', deps: options.deps })
+  await app.register(memberHomeRoutes, { prefix: '/member/home', deps: options.deps })
 }

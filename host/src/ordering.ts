@@ -1,0 +1,92 @@
+import type { Database } from 'better-sqlite3'
+import type { Clock } from './clock'
+import { contentVersion } from './domain/content-version'
+import { createCountries, type Countries } from './domain/countries'
+import { createFeeReductions, type FeeReductions } from './domain/fee-reductions'
+import { createMemberTerms, type MemberTerms, type MemberTermsReader } from './domain/member-terms'
+import type { Members } from './domain/members'
+import { createOrders, type Orders } from './domain/orders'
+import { createPaymentLedger, type PaymentLedger } from './domain/payments/ledger'
+import type { PaymentProvider } from './domain/payments/provider'
+import { createSandboxProvider } from './domain/payments/sandbox'
+import { createSettlement, type Settle } from './domain/payments/settlement'
+import { resolveChoices, type RawChoices, type Selection } from './domain/pricing/choices'
+import { quote, type Quote } from './domain/pricing/quote'
+import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './domain/service-specs'
+import type { SettingsStore } from './domain/settings'
+import { createTrademarkClasses, type TrademarkClasses } from './domain/trademark-classes'
+import { versioned } from './domain/versioned'
+
+export type Priced = { ok: true; selection: Selection; quote: Quote } | { ok: false; msg: string }
+
+/** Services and their prices, orders and payments: what the ordering and paying routes use. */
+export interface Ordering {
+  specs: ServiceSpecs
+  countries: Countries
+  classes: TrademarkClasses
+  terms: MemberTermsReader
+  orders: Orders
+  payments: PaymentLedger
+  provider: PaymentProvider
+  settle: Settle
+  feeReductions: FeeReductions
+  /** The service's promotion shows for these terms (always without a member). */
+  promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
+  /** Resolves and prices the values sent, for the member of these terms. */
+  price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms): Priced
+  /** A memo of built values by key, emptied whenever the content version moves on. */
+  cached<T>(): (key: string, build: () => T) => T
+}
+
+const MEMO_LIMIT = 512
+
+export function createOrdering(
+  db: Database,
+  clock: Clock,
+  settings: SettingsStore,
+  members: Members,
+  provider?: PaymentProvider,
+): Ordering {
+  const version = contentVersion(db)
+  const countries = createCountries(db, version)
+  const classes = createTrademarkClasses(db, version)
+  const payments = createPaymentLedger(db, clock)
+  const orders = createOrders(db, clock, payments)
+  const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
+    service.active && (terms.memberId === 0 || orders.promotionOpen(terms.memberId, service.id))
+  return {
+    specs: createServiceSpecs(db, version),
+    countries,
+    classes,
+    terms: createMemberTerms(members, settings, clock),
+    orders,
+    payments,
+    provider: provider ?? createSandboxProvider(db, clock),
+    settle: createSettlement(db, clock, payments, orders),
+    feeReductions: createFeeReductions(db, clock),
+    promotionOpen,
+    price(service, raw, terms) {
+      const resolved = resolveChoices(service, raw, { classes, countries })
+      if (!resolved.ok) return resolved
+      const q = quote(service, resolved.selection, {
+        vip: terms.vip === 1,
+        discount: terms.discount,
+        promotionOpen: promotionOpen(service, terms),
+      })
+      return { ok: true, selection: resolved.selection, quote: q }
+    },
+    cached<T>() {
+      const memo = versioned(version, () => new Map<string, T>())
+      return (key: string, build: () => T) => {
+        const entries = memo()
+        let value = entries.get(key)
+        if (value === undefined) {
+          value = build()
+          if (entries.size >= MEMO_LIMIT) entries.clear()
+          entries.set(key, value)
+        }
+        return value
+      }
+    },
+  }
+}

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteOptions } from '../../deps'
+import type { ProfileChange } from '../../domain/profile'
+import { ok } from '../../envelope'
+import { phone, values } from '../schemas'
+
+/**
+ * Addresses such as name@mail.example.com. Every repeated group ends in a character the next cannot
+ * start with, so a long refused value is judged in linear time.
+ */
+export const EMAIL_PATTERN = '^[a-zA-Z0-9_.\\-]+@([a-zA-Z0-9\\-]+\\.)+[a-zA-Z0-9]{2,}$'
+
+const optional = (label: string, maxLength: number) => ({ type: 'string', maxLength, description: label }) as const
+
+const profile = {
+  thumb: { type: 'string', maxLength: 500, pattern: '^(https?://[^\\s"\'<>]+)?$', description: '头像' },
+  name: optional('昵称', 32),
+  phone,
+  email: { type: 'string', maxLength: 254, pattern: EMAIL_PATTERN, description: '邮箱' },
+  address: optional('地址', 200),
+  company: optional('公司名称', 100),
+} as const
+
+/** The profile form: contact phone and e-mail are required, the avatar stays unless a new one is sent. */
+export default async function profileRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  app.post<{ Body: ProfileChange }>(
+    '/editInfo',
+    { schema: { body: values(profile, ['thumb', 'name', 'address', 'company']) } },
+    (request) => {
+      deps.profiles.update(request.memberId, request.body)
+      return ok(undefined, '保存成功')
+    },
+  )
+}

@@ -1,0 +1,12 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteOptions } from '../../deps'
+import { isSandbox } from '../../domain/payments/sandbox'
+import notifyRoutes from './notify'
+import sandboxRoutes from './sandbox'
+
+/** The payment paths outside the API: the provider's notifications and, for the sandbox, its cashier. */
+export default async function paymentSiteRoutes(app: FastifyInstance, options: RouteOptions): Promise<void> {
+  await app.register(notifyRoutes, options)
+  const { provider } = options.deps.ordering
+  if (isSandbox(provider)) await app.register(sandboxRoutes, { ...options, provider })
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify'
+import { guardSubtree } from '../../auth'
+import type { RouteOptions } from '../../deps'
+import { fail, ok } from '../../envelope'
+import { id, values } from '../schemas'
+
+/** The page-view report of the service screens; it needs a session, since a view is a member's. */
+export default async function serviceHitRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  guardSubtree(app, deps.sessions)
+
+  app.get<{ Querystring: { id: number } }>(
+    '/memberHits',
+    { schema: { querystring: values({ id: id('服务编号') }) } },
+    (request) =>
+      deps.notes.viewService(request.memberId, request.query.id) ? ok(undefined, '已记录') : fail('服务不存在'),
+  )
+}

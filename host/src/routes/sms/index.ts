@@ -1,0 +1,40 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteOptions } from '../../deps'
+import { SMS_PURPOSES, type SmsPurpose } from '../../domain/sms-codes'
+import { fail, ok } from '../../envelope'
+import { maskPhone } from '../../sms'
+import { NOT_REGISTERED } from '../login/code'
+import { phone, values } from '../schemas'
+
+const purpose = { type: 'string', enum: SMS_PURPOSES, description: '验证码类型' } as const
+
+function messageText(kind: SmsPurpose, code: string, minutes: number): string {
+  const doing = kind === 'register' ? '登录/注册' : '重置密码'
+  return `【Lumako】您正在${doing}，验证码${code}，${minutes}分钟内有效。如非本人操作，请忽略本短信。`
+}
+
+/** SMS codes for the code login, registration and the password reset. */
+export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+  app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
+    '/send_captcha',
+    { schema: { querystring: values({ type: purpose, phone }) } },
+    async (request) => {
+      const { type, phone: to } = request.query
+      if (type === 'change_password' && !deps.members.byPhone(to)) return fail(NOT_REGISTERED)
+      const issued = deps.smsCodes.issue(to, type)
+      if (issued.kind === 'too-soon') return fail(`发送过于频繁，请${issued.waitSeconds}秒后再试`)
+      const minutes = Math.round(deps.rules.smsCodeTtlMs / 60000)
+      const text = messageText(type, issued.code, minutes)
+      try {
+        await deps.sms.send({ phone: to, purpose: type, code: issued.code, text }, request.log)
+      } catch (error) {
+        issued.undo()
+        // Only the reason: a gateway's error object may carry the message it was given, code and all.
+        const reason = error instanceof Error ? error.message : 'unknown'
+        request.log.error({ reason, phone: maskPhone(to), purpose: type }, 'sms not sent')
+        return fail('短信发送失败，请稍后再试')
+      }
+      return ok(undefined, '验证码已发送')
+    },
+  )
+}
