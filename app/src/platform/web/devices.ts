@@ -1,4 +1,7 @@
-import type { Documents, Payment, Phone } from '../types'
+import type { Documents, Phone } from '../types'
+
+// The host's sandbox cashier, in a file of its own.
+export { createPayment } from './payment'
 
 export function createDocuments(): Documents {
   return {
@@ -15,16 +18,6 @@ export function createPhone(): Phone {
       const link = document.createElement('a')
       link.href = 'tel:' + number.replace(/[^\d+]/g, '')
       link.click()
-    },
-  }
-}
-
-export function createPayment(): Payment {
-  return {
-    // The host's sandbox cashier takes this place when ordering and paying are built; until then
-    // a payment asked for in a browser fails as a phone's payment module would.
-    async request() {
-      return { ok: false, errMsg: 'requestPayment:fail' }
     },
   }
 }
