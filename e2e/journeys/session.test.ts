@@ -22,6 +22,7 @@ describe('session ended by the host', () => {
     await onScreen(page, 'pages/login/login', 5000)
     await logIn(page, DEMO.member)
     await onScreen(page, 'pages/index/index')
-    await see(page, '消息中心')
+    // Logged in, the tab carries the unread count when there is one.
+    await see(page, /^消息中心\d*$/)
   })
 })

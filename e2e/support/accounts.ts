@@ -91,7 +91,8 @@ export async function swipeLeft(page: Page, row: Locator, distance = 150): Promi
     await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(startX) })
     const steps = 10
     for (let i = 1; i <= steps; i++) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(startX - (distance * i) / steps) })
+      const x = startX - (distance * i) / steps
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   } finally {

@@ -42,7 +42,7 @@ export async function launch(page: Page, host: Server, route = ''): Promise<void
 }
 
 /** Waits for a text the member can see, anywhere on the screen (toasts and dialogs included). */
-export async function see(page: Page, text: string, timeout = 10_000): Promise<void> {
+export async function see(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor({ timeout })
 }
 
@@ -61,8 +61,7 @@ export async function seePicture(page: Page, src: string, timeout = 10_000): Pro
 export async function logIn(page: Page, phone: string, password = DEMO.password): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone)
   await page.getByPlaceholder('请输入密码').fill(password)
-  const tick = page.getByRole('checkbox')
-  if ((await tick.getAttribute('aria-checked')) !== 'true' && !(await tick.isChecked().catch(() => false))) await tick.click()
+  await page.getByRole('checkbox').check()
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
 
@@ -79,5 +78,6 @@ export async function devPost(host: Server, path: string, form: Record<string, s
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),
   })
-  if (!reply.ok) throw new Error(`POST /dev/${path} answered ${reply.status}: ${await reply.text()}`)
+  const body = await reply.text()
+  if (!reply.ok || (JSON.parse(body) as { code: number }).code !== 1) throw new Error(`POST /dev/${path}: ${body}`)
 }

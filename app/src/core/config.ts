@@ -73,7 +73,7 @@ export function checkConfig(raw: unknown): AppConfig {
 export async function loadConfig(fetcher: typeof fetch = fetch): Promise<AppConfig> {
   let raw: unknown
   try {
-    const reply = await fetcher(import.meta.env.BASE_URL + 'app-config.json', { cache: 'no-store' })
+    const reply = await fetcher(import.meta.env.BASE_URL + 'app-config.json')
     if (!reply.ok) throw new Error(String(reply.status))
     raw = await reply.json()
   } catch (e) {
