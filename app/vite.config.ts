@@ -3,7 +3,11 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { entryScreenChunk } from './build/entry-screen-chunk'
+import { precompress } from './build/precompress'
 import { preloadEntryScreen } from './build/preload-entry-screen'
+
+const fromHere = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
 export default defineConfig({
   base: '/',
@@ -11,9 +15,17 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     preloadEntryScreen('src/pages/index/index.vue'),
+    precompress(),
   ],
   resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', cssCodeSplit: true, assetsInlineLimit: 0 },
+  build: {
+    target: 'es2020',
+    cssCodeSplit: true,
+    assetsInlineLimit: 0,
+    rollupOptions: {
+      output: { manualChunks: entryScreenChunk(fromHere('./src/main.ts'), fromHere('./src/pages/index/index.vue')) },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],

@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, form, startHost, type TestHost } from './support/host'
 
@@ -11,8 +12,9 @@ describe('web files and app-config.json', () => {
     dist = mkdtempSync(join(tmpdir(), 'lumako-dist-'))
     mkdirSync(join(dist, 'assets'))
     mkdirSync(join(dist, 'static', 'img'), { recursive: true })
-    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>Lumako</title>')
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><title>Lumako</title></head></html>')
     writeFileSync(join(dist, 'assets', 'index-3f9a1c.js'), 'console.log(1)')
+    writeFileSync(join(dist, 'assets', 'index-3f9a1c.js.br'), brotliCompressSync('console.log(1)'))
     writeFileSync(join(dist, 'static', 'img', 'icon_close.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
     mkdirSync(join(dist, 'seed'))
     writeFileSync(join(dist, 'seed', 'banner.png'), Buffer.from('89504e470d0a1a0a', 'hex'))
@@ -52,6 +54,22 @@ describe('web files and app-config.json', () => {
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toContain(type)
     expect(reply.headers['cache-control']).toBe(cache)
+  })
+
+  it('should name the top picture of the home screen in the page, so it loads beside the scripts', async () => {
+    const reply = await host.app.inject({ url: '/', headers: { host: '127.0.0.1:8080' } })
+    expect(reply.body).toContain(
+      '<link rel="preload" as="image" href="http://127.0.0.1:8080/seed/banner.png" fetchpriority="high" />',
+    )
+    expect(reply.body.indexOf('rel="preload"')).toBeLessThan(reply.body.indexOf('</head>'))
+  })
+
+  it('should send the compressed copy the build wrote where the browser takes it', async () => {
+    const reply = await host.app.inject({ url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'br, gzip' } })
+    expect(reply.headers['content-encoding']).toBe('br')
+    const plain = await host.app.inject('/assets/index-3f9a1c.js')
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.body).toBe('console.log(1)')
   })
 
   it('should serve the demo pictures', async () => {

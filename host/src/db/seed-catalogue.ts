@@ -57,7 +57,6 @@ export const HOT = [
   '马德里国际商标注册',
   '商标设计',
   '美术作品著作权登记',
-  '专利费用减缴备案',
 ]
 
 export const PICTURES: { code: string; photo: string; title: string }[] = [

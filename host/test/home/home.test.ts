@@ -18,10 +18,10 @@ describe('home calls', () => {
     expect(body).toMatchObject({ code: 1, data: { banner: `${BASE}seed/banner.png` } })
   })
 
-  it('should list the eight hot services with the members the grid reads', async () => {
+  it('should list the seven hot services with the members the grid reads', async () => {
     const { body } = await call(host.app, '/api/home/indexHot')
     expect(body.code).toBe(1)
-    expect(body.data).toHaveLength(8)
+    expect(body.data).toHaveLength(7)
     body.data.forEach((entry: Record<string, unknown>, i: number) => {
       expect(Object.keys(entry).sort()).toEqual(['id', 'page_name', 'thumb', 'title'])
       expect(entry.thumb).toBe(`${BASE}seed/hot-${i + 1}.png`)

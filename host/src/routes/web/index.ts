@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { none } from '../schemas'
+import { serveEntryPage } from './entry-page'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
@@ -22,9 +23,13 @@ export default async function webRoutes(app: FastifyInstance, { deps }: RouteOpt
   })
 
   if (existsSync(appDist)) {
+    serveEntryPage(app, deps, appDist)
     await app.register(fastifyStatic, {
       root: appDist,
       prefix: '/',
+      index: false,
+      // The build writes .br and .gz copies of its text files; send those where the browser takes them.
+      preCompressed: true,
       cacheControl: false,
       // Vite names everything under assets/ by its content hash; the rest (index.html, static/img/) may
       // change under the same name and is revalidated.
