@@ -188,6 +188,15 @@ const pictures = [
   [join(SEED, 'contact.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'building', shapes: FOOT[2].shapes }, 15)],
   [join(SEED, 'contact-qr.png'), hot(['qr-code', DARK])],
   [join(SEED, 'avatar-vip.png'), hot(['user-round', '#f5a70b'])],
+  // Long description pictures of the service screens, 750 x 1600: a head with a glyph, then four blocks.
+  ...[['desc-intro', 'badge-check', ORANGE], ['desc-flow', 'list-checks', '#3b82f6'], ['desc-faq', 'circle-help', '#14a89a']]
+    .map(([name, icon, color]) => [join(SEED, `${name}.png`), svg(750, 1600, `<rect width="750" height="1600" fill="#ffffff"/>`
+      + `<rect width="750" height="420" fill="${color}"/><circle cx="375" cy="210" r="120" fill="#ffffff"/>`
+      + glyph(icon, { x: 295, y: 130, size: 160, color, stroke: 1.8 })
+      + [0, 1, 2, 3].map((i) => `<rect x="60" y="${500 + i * 270}" width="630" height="220" rx="24" fill="${color}" opacity="0.08"/>`
+        + `<circle cx="150" cy="${610 + i * 270}" r="44" fill="${color}" opacity="0.85"/>`
+        + `<rect x="230" y="${575 + i * 270}" width="380" height="26" rx="13" fill="${color}" opacity="0.55"/>`
+        + `<rect x="230" y="${625 + i * 270}" width="260" height="22" rx="11" fill="${color}" opacity="0.3"/>`).join(''))]),
 ];
 
 let written = 0;

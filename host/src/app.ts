@@ -11,11 +11,16 @@ import homeRoutes from './routes/home/index'
 import loginRoutes from './routes/login/index'
 import memberRoutes from './routes/member/index'
 import newsRoutes from './routes/news/index'
+import payRoutes from './routes/pay/index'
+import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
 import registerRoutes from './routes/register/index'
 import serviceHitRoutes from './routes/service/hits'
 import serviceRoutes from './routes/service/index'
+import orderRoutes from './routes/service/order'
+import quoteRoutes from './routes/service/quote'
 import smsRoutes from './routes/sms/index'
+import trademarkRoutes from './routes/trademark/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
 import { createOutboxSender } from './sms'
@@ -29,7 +34,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   const clock = options.clock ?? systemClock
   // Without a gateway nothing leaves the host; only a dev host keeps the codes, for its /dev/ paths.
   const sms = options.smsSender ?? createOutboxSender(options.dev ? 200 : 0, () => clock.now())
-  const deps = createDeps(options.db, clock, rules, paths, sms)
+  const deps = createDeps(options.db, clock, rules, paths, sms, options.payments)
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -46,6 +51,11 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(contactRoutes, { prefix: '/api/home', deps })
   app.register(serviceRoutes, { prefix: '/api/service/home', deps })
   app.register(serviceHitRoutes, { prefix: '/api/service/home', deps })
+  app.register(quoteRoutes, { prefix: '/api/service/home', deps })
+  app.register(orderRoutes, { prefix: '/api/service/home', deps })
+  app.register(trademarkRoutes, { prefix: '/api/trademark/home', deps })
+  app.register(payRoutes, { prefix: '/api/pay', deps })
+  app.register(paymentSiteRoutes, { prefix: '/pay', deps })
   app.register(loginRoutes, { prefix: '/api/login', deps })
   app.register(registerRoutes, { prefix: '/api/Register', deps })
   app.register(smsRoutes, { prefix: '/api/sms', deps })

@@ -18,7 +18,9 @@ import { createSettingsStore, type SettingsStore } from './domain/settings'
 import { createSmsCodes, type SmsCodes } from './domain/sms-codes'
 import { createWebLogins, type WebLogins } from './domain/web-logins'
 import { createWebSessions, type WebSessions } from './domain/web-sessions'
+import type { PaymentProvider } from './domain/payments/provider'
 import type { HostPaths, HostSettings } from './options'
+import { createOrdering, type Ordering } from './ordering'
 import { ReplyCache } from './reply-cache'
 import type { SmsSender } from './sms'
 
@@ -44,6 +46,7 @@ export interface HostDeps {
   news: News
   webLogins: WebLogins
   webSessions: WebSessions
+  ordering: Ordering
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -54,6 +57,7 @@ export function createDeps(
   rules: HostSettings,
   paths: HostPaths,
   sms: SmsSender,
+  payments?: PaymentProvider,
 ): HostDeps {
   const version = contentVersion(db)
   const settings = createSettingsStore(db, version)
@@ -88,6 +92,7 @@ export function createDeps(
     news: createNews(db),
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
+    ordering: createOrdering(db, clock, settings, payments),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

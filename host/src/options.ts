@@ -3,6 +3,7 @@ import { resolve } from 'node:path'
 import type { Database } from 'better-sqlite3'
 import type { FastifyServerOptions } from 'fastify'
 import type { Clock } from './clock'
+import type { PaymentProvider } from './domain/payments/provider'
 import type { SmsSender } from './sms'
 
 /** Rules of the host that are fixed for a run (the database's settings table holds those a firm edits). */
@@ -42,6 +43,8 @@ export interface HostOptions {
   paths?: Partial<HostPaths>
   /** Where SMS codes go out; by default nowhere: they are logged as sent and, with dev, kept for /dev/. */
   smsSender?: SmsSender
+  /** The payment provider; by default the sandbox, whose cashier page is served by the host itself. */
+  payments?: PaymentProvider
 }
 
 export const HOST_DIR = fileURLToPath(new URL('..', import.meta.url))

@@ -4,7 +4,6 @@ import { contentVersion } from './domain/content-version'
 import { createCountries, type Countries } from './domain/countries'
 import { createFeeReductions, type FeeReductions } from './domain/fee-reductions'
 import { createMemberTerms, type MemberTerms, type MemberTermsReader } from './domain/member-terms'
-import type { Members } from './domain/members'
 import { createOrders, type Orders } from './domain/orders'
 import { createPaymentLedger, type PaymentLedger } from './domain/payments/ledger'
 import type { PaymentProvider } from './domain/payments/provider'
@@ -15,7 +14,7 @@ import { quote, type Quote } from './domain/pricing/quote'
 import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './domain/service-specs'
 import type { SettingsStore } from './domain/settings'
 import { createTrademarkClasses, type TrademarkClasses } from './domain/trademark-classes'
-import { versioned } from './domain/versioned'
+import { oncePerTurn, versioned } from './domain/versioned'
 
 export type Priced = { ok: true; selection: Selection; quote: Quote } | { ok: false; msg: string }
 
@@ -33,7 +32,7 @@ export interface Ordering {
   /** The service's promotion shows for these terms (always without a member). */
   promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
   /** Resolves and prices the values sent, for the member of these terms. */
-  price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms): Priced
+  price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms, promotion?: boolean): Priced
   /** A memo of built values by key, emptied whenever the content version moves on. */
   cached<T>(): (key: string, build: () => T) => T
 }
@@ -44,10 +43,9 @@ export function createOrdering(
   db: Database,
   clock: Clock,
   settings: SettingsStore,
-  members: Members,
   provider?: PaymentProvider,
 ): Ordering {
-  const version = contentVersion(db)
+  const version = oncePerTurn(contentVersion(db))
   const countries = createCountries(db, version)
   const classes = createTrademarkClasses(db, version)
   const payments = createPaymentLedger(db, clock)
@@ -58,21 +56,17 @@ export function createOrdering(
     specs: createServiceSpecs(db, version),
     countries,
     classes,
-    terms: createMemberTerms(members, settings, clock),
+    terms: createMemberTerms(db, settings, clock, version),
     orders,
     payments,
     provider: provider ?? createSandboxProvider(db, clock),
     settle: createSettlement(db, clock, payments, orders),
     feeReductions: createFeeReductions(db, clock),
     promotionOpen,
-    price(service, raw, terms) {
+    price(service, raw, terms, promotion = promotionOpen(service, terms)) {
       const resolved = resolveChoices(service, raw, { classes, countries })
       if (!resolved.ok) return resolved
-      const q = quote(service, resolved.selection, {
-        vip: terms.vip === 1,
-        discount: terms.discount,
-        promotionOpen: promotionOpen(service, terms),
-      })
+      const q = quote(service, resolved.selection, { vip: terms.vip === 1, discount: terms.discount, promotionOpen: promotion })
       return { ok: true, selection: resolved.selection, quote: q }
     },
     cached<T>() {

@@ -3,9 +3,12 @@ import type { Clock } from '../clock'
 import { hashPassword } from '../domain/passwords'
 import { SETTING_DEFAULTS } from '../domain/settings'
 import { CATEGORIES, HOT, PICTURES } from './seed-catalogue'
+import { seedClasses } from './seed-classes'
+import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
 import { NOTICES } from './seed-notices'
+import { seedServices } from './seed-services'
 
 export const DEMO_PASSWORD = 'lumako123'
 
@@ -74,6 +77,9 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
           hotIndex >= 0 ? 1 : 0, hotIndex, si)
       })
     })
+    seedServices(db)
+    seedCountries(db)
+    seedClasses(db)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))

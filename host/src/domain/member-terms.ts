@@ -1,6 +1,8 @@
 import type { Clock } from '../clock'
-import type { MemberRow, Members } from './members'
+import type { Database } from 'better-sqlite3'
+import type { MemberRow } from './members'
 import type { SettingsStore } from './settings'
+import { versioned } from './versioned'
 
 /** What a member's prices and screens depend on. */
 export interface MemberTerms {
@@ -26,24 +28,31 @@ export interface MemberTermsReader {
   find(memberId: number): MemberTerms | undefined
 }
 
-export function createMemberTerms(members: Members, settings: SettingsStore, clock: Clock): MemberTermsReader {
-  const standard = () => {
+export function createMemberTerms(
+  db: Database,
+  settings: SettingsStore,
+  clock: Clock,
+  version: () => number,
+): MemberTermsReader {
+  const plain = versioned(version, (): MemberTerms => {
     const value = Number(settings.get('vip_discount'))
-    return Number.isFinite(value) && value > 0 && value <= 10 ? value : 10
-  }
+    const discount = Number.isFinite(value) && value > 0 && value <= 10 ? value : 10
+    return Object.freeze({ memberId: 0, discount, vip: 0, admin: 0 })
+  })
+  // Only what prices depend on: this is read for every price of a logged-in member.
+  const read = db.prepare('SELECT vip_status, vip_overdue, discount, adminid FROM members WHERE id = ?')
   const find = (memberId: number): MemberTerms | undefined => {
-    const row = members.byId(memberId)
+    const row = read.get(memberId) as Pick<MemberRow, 'vip_status' | 'vip_overdue' | 'discount' | 'adminid'> | undefined
     if (!row) return undefined
     return {
       memberId,
-      discount: row.discount ?? standard(),
+      discount: row.discount ?? plain().discount,
       vip: isVip(row, clock.now()) ? 1 : 0,
       admin: row.adminid === AGENT_ADMINID ? AGENT_ADMINID : 0,
     }
   }
   return {
     find,
-    of: (memberId) =>
-      (memberId === null ? undefined : find(memberId)) ?? { memberId: 0, discount: standard(), vip: 0, admin: 0 },
+    of: (memberId) => (memberId === null ? undefined : find(memberId)) ?? plain(),
   }
 }

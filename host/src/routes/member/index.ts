@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import centerRoutes from './center'
+import clientRoutes from './client'
 import memberHomeRoutes from './home'
 import messageRoutes from './messages'
 import profileRoutes from './profile'
+import rechargeRoutes from './recharge'
 
 /** Everything under member/ needs a session. */
 export default async function memberRoutes(app: FastifyInstance, options: RouteOptions): Promise<void> {
@@ -13,4 +15,6 @@ export default async function memberRoutes(app: FastifyInstance, options: RouteO
   await app.register(profileRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(messageRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(memberHomeRoutes, { prefix: '/member/home', deps: options.deps })
+  await app.register(rechargeRoutes, { prefix: '/member/center', deps: options.deps })
+  await app.register(clientRoutes, { prefix: '/member/home', deps: options.deps })
 }

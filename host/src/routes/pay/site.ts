@@ -6,7 +6,7 @@ import sandboxRoutes from './sandbox'
 
 /** The payment paths outside the API: the provider's notifications and, for the sandbox, its cashier. */
 export default async function paymentSiteRoutes(app: FastifyInstance, options: RouteOptions): Promise<void> {
-  await app.register(notifyRoutes, options)
-  const { provider } = options.deps.ordering
-  if (isSandbox(provider)) await app.register(sandboxRoutes, { ...options, provider })
+  const { deps } = options
+  await app.register(notifyRoutes, { deps })
+  if (isSandbox(deps.ordering.provider)) await app.register(sandboxRoutes, { deps, provider: deps.ordering.provider })
 }

@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { sessionMember } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import { countryEntry, type CountryKind } from '../../domain/countries'
 import { quoteReply } from '../../domain/pricing/quote'
+import { createSessionMemo } from '../../domain/session-memo'
 import { fail, ok, sessionEnd } from '../../envelope'
 import { sendCached } from '../cached'
 import { id, values } from '../schemas'
@@ -15,6 +16,9 @@ const UNKNOWN = '服务不存在'
 export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   const { ordering } = deps
   const infoOf = ordering.cached<Record<string, unknown>>()
+  const quotes = ordering.cached<string>()
+  const recent = createSessionMemo(deps.sessions, deps.clock, (memberId) => ordering.terms.of(memberId))
+  const termsOf = (request: FastifyRequest) => sessionMember(request, recent) ?? ordering.terms.of(null)
 
   app.get<{ Querystring: { id: number } }>(
     '/serviceInfo',
@@ -23,7 +27,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       const service = ordering.specs.get(request.query.id)
       if (!service) return fail(UNKNOWN)
       const base = deps.baseUrl(request)
-      const terms = ordering.terms.of(sessionMember(request, deps.sessions))
+      const terms = termsOf(request)
       const info = { ...infoOf(`${base}|${service.id}`, () => serviceRecord(service, base)) }
       if (service.pageName === 'trademarkRegistration') info.active = ordering.promotionOpen(service, terms) ? 1 : 0
       if (service.pageName === 'officialFeeReduction') {
@@ -39,12 +43,14 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     },
   )
 
-  app.get<{ Querystring: ChoiceQuery }>('/prepareOrder', { schema: { querystring: quoteQuery } }, (request) => {
+  // Screens ask again for every change of a choice, mostly for choices asked before: the answer is kept
+  // by the values sent and the member's terms until the content changes.
+  app.get<{ Querystring: ChoiceQuery }>('/prepareOrder', { schema: { querystring: quoteQuery } }, (request, reply) => {
     const service = ordering.specs.get(request.query.id)
     if (!service) return fail(UNKNOWN)
-    const memberId = sessionMember(request, deps.sessions)
     if (service.pageName === 'officialFeeReduction') {
-      // On this screen the call is the entrustment itself, which is a member's.
+      // On this screen the call is the entrustment itself, which is a member's: the session is checked in full.
+      const memberId = sessionMember(request, deps.sessions)
       if (memberId === null) return sessionEnd()
       const spec = request.query.spec ? service.specifications.find((o) => o.id === Number(request.query.spec)) : undefined
       if (request.query.spec && !spec) return fail('所选委托类型不存在')
@@ -53,14 +59,21 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       }
       return ok(undefined, '请求已发送成功')
     }
-    const terms = ordering.terms.of(memberId)
-    const priced = ordering.price(service, request.query, terms)
-    if (!priced.ok) return fail(priced.msg)
-    const data: Record<string, string> = quoteReply(priced.quote, terms.vip === 1)
-    if (service.pageName === 'oneCountry' || service.pageName === 'parisConvention') {
-      data.phone = deps.settings.get('service_phone')
-    }
-    return ok(data)
+    const terms = termsOf(request)
+    const promotion = ordering.promotionOpen(service, terms)
+    const q = request.query
+    const key = `${service.id}|${q.spec}|${q.trade}|${q.country}|${q.reduction}|${q.quality}|${q.international}|${q.apply}|`
+      + `${q.authorize}|${terms.vip}|${terms.discount}|${promotion}`
+    const text = quotes(key, () => {
+      const priced = ordering.price(service, q, terms, promotion)
+      if (!priced.ok) return JSON.stringify(fail(priced.msg))
+      const data: Record<string, string> = quoteReply(priced.quote, terms.vip === 1)
+      if (service.pageName === 'oneCountry' || service.pageName === 'parisConvention') {
+        data.phone = deps.settings.get('service_phone')
+      }
+      return JSON.stringify(ok(data))
+    })
+    return reply.type('application/json; charset=utf-8').send(text)
   })
 
   app.get<{ Querystring: { type: CountryKind; patent?: number } }>(

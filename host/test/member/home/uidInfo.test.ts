@@ -1,0 +1,26 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { get, sessions } from '../../support/catalogue'
+import { AGENT, PLAIN, startHost, VIP, type TestHost } from '../../support/host'
+
+describe('member/member/home/uidInfo', () => {
+  let host: TestHost
+  let as: ReturnType<typeof sessions>
+  beforeAll(async () => {
+    host = await startHost()
+    as = sessions(host)
+  })
+  afterAll(() => host.close())
+
+  it('should show an agent the client\'s names and a masked phone', async () => {
+    expect(await get(host, 'member/member/home/uidInfo', { uid: 10002 }, await as(AGENT))).toEqual({
+      code: 1, msg: '操作成功', data: { name: 'VIP会员', username: VIP, phone: '138****0002' },
+    })
+  })
+
+  it.each([
+    ['a member who is no agent', PLAIN, 10002, '仅销售代理可查询客户'],
+    ['an unknown uid', AGENT, 99999, '客户不存在'],
+  ])('should refuse %s', async (_case, phone, uid, msg) => {
+    expect(await get(host, 'member/member/home/uidInfo', { uid }, await as(phone))).toEqual({ code: 0, msg })
+  })
+})
