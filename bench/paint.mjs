@@ -9,6 +9,15 @@ const THROTTLING = {
   uploadThroughput: 675 * KBIT,
 }
 
+/** The browser context of a mid-range phone. */
+export const PHONE = {
+  viewport: { width: 412, height: 823 },
+  deviceScaleFactor: 1.75,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
 // Runs in the page before any of its scripts: keeps the last paint candidate and the layout shifts.
 function observePaint() {
   const seen = { lcp: 0, shifts: [] }
@@ -42,13 +51,7 @@ export function worstShiftWindow(shifts) {
 }
 
 async function coldLoad(browser, url) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    deviceScaleFactor: 1.75,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -67,7 +70,7 @@ async function coldLoad(browser, url) {
   }
 }
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = sorted.length >> 1
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2

@@ -1,16 +1,19 @@
 // Prints the figures of the built app and the host, each measured in this one run. Never fails.
-import { readFileSync, rmSync, writeFileSync, mkdtempSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { ROOT, startHost, startServer } from '../e2e/support/host.mjs'
+import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
+import { measurePriceChange } from './price-change.mjs'
+import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
-import { measureThroughput } from './throughput.mjs'
+import { compareWithBare } from './throughput.mjs'
+import { quotePath, trademarkRegistration } from './trademark.mjs'
 
 const APP = join(ROOT, 'app')
 const STATIC_PAGE = join(APP, 'dist', 'bench-static.html')
 const HOT_PATH = '/api/home/indexHot'
+const VIP = '13800000002'
 
 const kb = (value) => `${value.toFixed(1)} KB`
 const mark = (ok) => (ok ? 'ok' : 'OVER')
@@ -71,26 +74,30 @@ async function lighthouse(host) {
   line('Lighthouse accessibility (mobile)', String(scores.accessibility))
 }
 
-async function throughput(host) {
-  const dir = mkdtempSync(join(tmpdir(), 'lumako-bench-'))
-  const bodyFile = join(dir, 'indexHot.json')
-  writeFileSync(bodyFile, await fetch(host.url + HOT_PATH).then((reply) => reply.text()))
-  const bare = await startServer({
-    script: 'bench/bare-host.mjs',
-    args: ['--port', '{port}', '--path', HOT_PATH, '--body', bodyFile],
-  })
-  try {
-    const ours = await measureThroughput(host.url + HOT_PATH)
-    const yardstick = await measureThroughput(bare.url + HOT_PATH)
-    const errors = (r) => (r.errors ? `${r.errors} errors` : '')
-    line(`Host GET ${HOT_PATH}`, `${Math.round(ours.rps)} req/s`, `p99 ${ours.p99} ms`, errors(ours))
-    line(`Bare Fastify, same JSON`, `${Math.round(yardstick.rps)} req/s`, `p99 ${yardstick.p99} ms`, errors(yardstick))
-    const ratio = ours.rps / yardstick.rps
-    line('Host / bare throughput', `${Math.round(ratio * 100)}%`, 'goal >= 75%', ratio >= 0.75 ? 'ok' : 'UNDER')
-  } finally {
-    await bare.stop()
-    rmSync(dir, { recursive: true, force: true })
-  }
+async function priceChange(host) {
+  const { median, worst, changes } = await measurePriceChange(host)
+  const show = (label, ms) => line(label, `${Math.round(ms)} ms`, 'goal <= 100 ms', mark(ms <= 100))
+  show(`Package tap to new total drawn, median of ${changes}`, median)
+  show(`Package tap to new total drawn, worst of ${changes}`, worst)
+}
+
+/** The host on `path` beside a bare Fastify route answering the same JSON, under the same load. */
+async function versusBare(host, label, path, goal, headers = {}) {
+  const { ours, bare } = await compareWithBare(host, path, { headers })
+  const errors = (r) => (r.errors ? `${r.errors} errors` : '')
+  line(label, `${Math.round(ours.rps)} req/s`, `p99 ${ours.p99} ms`, errors(ours))
+  line('Bare Fastify, same JSON', `${Math.round(bare.rps)} req/s`, `p99 ${bare.p99} ms`, errors(bare))
+  const ratio = ours.rps / bare.rps
+  const percent = (value) => `${Math.round(value * 100)}%`
+  line('Host / bare throughput', percent(ratio), `goal >= ${percent(goal)}`, ratio >= goal ? 'ok' : 'UNDER')
+}
+
+/** A priced trademark registration: the second package in three classes, as a member or not. */
+async function quoteThroughput(host, phone) {
+  const path = quotePath(await trademarkRegistration(host))
+  const headers = phone ? sessionHeaders(await logIn(host, phone)) : {}
+  const who = phone ? 'VIP session' : 'no session'
+  await versusBare(host, `Host prepareOrder, trademark, ${who}`, path, 0.7, headers)
 }
 
 console.log('Lumako benchmarks\n')
@@ -102,7 +109,10 @@ await figure('Host', async () => {
 if (host) {
   await figure('Largest contentful paint', () => paint(host))
   await figure('Lighthouse', () => lighthouse(host))
-  await figure('Host throughput', () => throughput(host))
+  await figure('Price change drawn', () => priceChange(host))
+  await figure(`Host GET ${HOT_PATH}`, () => versusBare(host, `Host GET ${HOT_PATH}`, HOT_PATH, 0.75))
+  await figure('Host prepareOrder, no session', () => quoteThroughput(host))
+  await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
 rmSync(STATIC_PAGE, { force: true })
