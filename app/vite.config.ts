@@ -30,6 +30,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
+    // A file's first test also pays for compiling the screens it opens; on a busy machine that alone can take seconds.
+    testTimeout: 30_000,
     // Vant ships its styles as .css imports, which Node cannot load: let Vite transform it.
     server: { deps: { inline: [/vant/] } },
   },

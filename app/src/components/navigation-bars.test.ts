@@ -147,4 +147,10 @@ describe('custom-nav', () => {
     await tapLabel(app, '关闭')
     expect(app.routes()).toEqual(['/pages/index/index'])
   })
+
+  it.each(['/pages/login/login', '/pages/login/setPwd'])('should draw the close icon alone on %s', async (route) => {
+    const app = await mountApp(route)
+    const labels = app.top().find('.custom-nav').findAll('button').map((b) => b.attributes('aria-label'))
+    expect(labels).toEqual(['关闭'])
+  })
 })

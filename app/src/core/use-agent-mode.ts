@@ -16,7 +16,8 @@ import { ref, type Ref } from 'vue'
 import { get, type Params } from './request'
 import { Route } from './route'
 import { Show } from './show'
-import { confirmOrder, passesCheck } from './use-order-submit'
+import { passesCheck } from './form-check'
+import { confirmOrder } from './use-order-submit'
 
 export interface AgentOptions {
   id: Ref<string>
@@ -57,9 +58,8 @@ export function useAgentMode(options: AgentOptions) {
   }
 
   async function saleApply(): Promise<void> {
-    if (options.uidFirst ? !uidGiven() || !passesCheck(options.check) : !passesCheck(options.check) || !uidGiven()) {
-      return
-    }
+    const checked = (): boolean => passesCheck(options.check, true)
+    if (options.uidFirst ? !uidGiven() || !checked() : !checked() || !uidGiven()) return
     if (!(await confirmOrder())) return
     const params = { id: options.id.value, uid: clientUid.value, ...options.values() }
     get('service/home/adminAddOrder', params, (reply) => {

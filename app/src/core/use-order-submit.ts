@@ -14,6 +14,7 @@
  */
 import type { Ref } from 'vue'
 import { platform } from '~/platform'
+import { passesCheck } from './form-check'
 import { get, type Params } from './request'
 import { Route } from './route'
 import { Show } from './show'
@@ -29,13 +30,6 @@ export interface OrderOptions {
 /** The dialog every order asks first; resolves true on confirm. */
 export function confirmOrder(): Promise<boolean> {
   return platform().feedback.dialog({ title: '提示', content: '确认创建订单？', showCancel: true })
-}
-
-/** Runs the screen's checks; false (with the check's message shown) when the order must not go. */
-export function passesCheck(check?: () => string): boolean {
-  const failure = check?.() ?? ''
-  if (failure) Show.toast(failure, undefined, true)
-  return !failure
 }
 
 /** Route query text of the values, each encoded so the next screen receives them exactly as they are. */
@@ -67,7 +61,7 @@ export function useOrderSubmit(options: OrderOptions) {
   }
 
   async function submit(): Promise<void> {
-    if (!passesCheck(options.check)) return
+    if (!passesCheck(options.check, true)) return
     if (options.confirm !== false && !(await confirmOrder())) return
     send()
   }

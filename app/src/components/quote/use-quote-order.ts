@@ -9,7 +9,7 @@
  */
 import type { Ref } from 'vue'
 import type { Params } from '~/core/request'
-import { Show } from '~/core/show'
+import { passesCheck } from '~/core/form-check'
 import { useAgentMode } from '~/core/use-agent-mode'
 import { useOrderSubmit } from '~/core/use-order-submit'
 
@@ -25,11 +25,7 @@ export function useQuoteOrder(options: QuoteOrderOptions) {
   const member = useOrderSubmit({ id: options.id, values: options.values, confirm: false })
   const agent = useAgentMode({ id: options.id, values: options.values })
 
-  function checked(): boolean {
-    const failure = options.check()
-    if (failure) Show.toast(failure, undefined, options.blocking === true)
-    return !failure
-  }
+  const checked = (): boolean => passesCheck(options.check, options.blocking === true)
 
   return {
     clientUid: agent.clientUid,
