@@ -3,9 +3,9 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { entryScreenChunk } from './build/entry-screen-chunk'
-import { precompress } from './build/precompress'
-import { preloadEntryScreen } from './build/preload-entry-screen'
+import { entryScreenChunk } from './build/entry-screen-chunk.ts'
+import { precompress } from './build/precompress.ts'
+import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 
 const fromHere = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
