@@ -19,3 +19,10 @@ export function absolute(base: string, stored: string): string {
   if (stored === '' || /^https?:\/\//i.test(stored)) return stored
   return base + stored.replace(/^\/+/, '')
 }
+
+const SERVICE_HOST_TOKEN = /\{\{serviceHost\}\}/g
+
+/** Stored HTML names the host's address as {{serviceHost}}; this puts the address in. */
+export function withServiceHost(base: string, html: string): string {
+  return html.replace(SERVICE_HOST_TOKEN, base)
+}

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../clock'
+import { isVip } from './member-terms'
 
 /** The member information of the member screen and the profile; `avatar` as stored. */
 export interface Profile {
@@ -55,7 +56,7 @@ export function createProfiles(db: Database, clock: Clock): Profiles {
     of(memberId) {
       const row = read.get(memberId) as ProfileRow | undefined
       if (!row) return undefined
-      const vip = row.vip_status === 1 && (row.vip_overdue === null || row.vip_overdue * 1000 > clock.now())
+      const vip = isVip(row, clock.now())
       return {
         avatar: row.avatar,
         name: row.name,

@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify'
-import { absolute } from '../../base-url'
+import { absolute, withServiceHost } from '../../base-url'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { id, none, size, text, values } from '../schemas'
 
-const SERVICE_HOST_TOKEN = /\{\{serviceHost\}\}/g
 
 /** Banners, carousels, hot services and notices of the home screen and the agreements. */
 export default async function homeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
@@ -42,7 +41,7 @@ export default async function homeRoutes(app: FastifyInstance, { deps }: RouteOp
       sendCached(deps, request, reply, `notice|${request.query.id}`, (base) => {
         const notice = content.notice(request.query.id)
         if (!notice) return fail('公告不存在')
-        return ok({ title: notice.title, content: notice.content.replace(SERVICE_HOST_TOKEN, base) })
+        return ok({ title: notice.title, content: withServiceHost(base, notice.content) })
       }),
   )
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify'
-import { absolute } from '../../base-url'
+import { absolute, withServiceHost } from '../../base-url'
 import type { RouteOptions } from '../../deps'
 import type { PageRequest } from '../../domain/paging'
 import { fail, ok } from '../../envelope'
@@ -7,7 +7,6 @@ import { sendCached } from '../cached'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, none, values } from '../schemas'
 
-const SERVICE_HOST_TOKEN = /\{\{serviceHost\}\}/g
 
 /** The news carousel, the article list and the articles; read by anyone. */
 export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
@@ -43,7 +42,7 @@ export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOp
         return ok({
           ...article,
           thumb: absolute(base, article.thumb),
-          contents: article.contents.replace(SERVICE_HOST_TOKEN, base),
+          contents: withServiceHost(base, article.contents),
         })
       }),
   )
