@@ -33,8 +33,6 @@ export interface OrderView {
 export interface Orders {
   /** Creates the order, unpaid, with the payment that pays it. */
   create(order: NewOrder): { orderID: number; payId: number }
-  /** The member has not used the service's promotion yet (a lapsed unpaid order gives it back). */
-  promotionOpen(memberId: number, serviceId: number): boolean
   /** The order as its member, or the agent who placed it, sees it; undefined for anyone else. */
   view(viewerId: number, orderId: number, base: string): OrderView | undefined
   /** Marks an unpaid order paid; null when it was not unpaid. */
@@ -76,8 +74,6 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
   const number = db.prepare('UPDATE orders SET sn = ?, expires_at = ? WHERE id = ?')
   const parameter = db.prepare('INSERT INTO order_parameters (order_id, sort, name, val) VALUES (?, ?, ?, ?)')
   const step = db.prepare('INSERT INTO order_progress (order_id, name, reached_at) VALUES (?, ?, ?)')
-  const promotionUsed = db.prepare(`SELECT 1 FROM orders WHERE member_id = ? AND service_id = ? AND promotion = 1
-    AND (status <> 1 OR expires_at > ?) LIMIT 1`)
   const read = db.prepare(`SELECT o.id, o.sn, o.member_id, o.agent_id, o.service_title, o.category_text, o.status,
     o.service_fee, o.official_fee, o.discount, o.amount, o.commission, o.contract, o.certificate, o.apply_status,
     o.created_at, o.expires_at, (SELECT MAX(p.id) FROM payments p WHERE p.order_id = o.id) AS pay_id,
@@ -123,8 +119,6 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
 
   return {
     create: (o) => create(o),
-    promotionOpen: (memberId, serviceId) =>
-      promotionUsed.get(memberId, serviceId, Math.floor(clock.now() / 1000)) === undefined,
     view(viewerId, orderId, base) {
       const row = read.get(orderId) as OrderRow | undefined
       if (!row || (row.member_id !== viewerId && row.agent_id !== viewerId)) return undefined

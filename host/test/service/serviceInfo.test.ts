@@ -84,6 +84,7 @@ describe('service/home/serviceInfo', () => {
   it('should switch the promotion off for a member who has used it, and on again when that order lapses', async () => {
     const ids = catalogue(host.db)
     const service = ids.service('商标注册')
+    expect((await info('商标注册', PLAIN)).data.info.active).toBe(1)
     const order = await get(host, 'service/home/submitOrder',
       { id: service, spec: ids.option(service, '普通注册'), trade: '9', name: '晨星', apply: '张三' }, await as(PLAIN))
     expect(order.code).toBe(1)

@@ -29,7 +29,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       const base = deps.baseUrl(request)
       const terms = termsOf(request)
       const info = { ...infoOf(`${base}|${service.id}`, () => serviceRecord(service, base)) }
-      if (service.pageName === 'trademarkRegistration') info.active = ordering.promotionOpen(service, terms) ? 1 : 0
+      if (service.pageName === 'trademarkRegistration') info.active = ordering.promotionShown(service, terms) ? 1 : 0
       if (service.pageName === 'officialFeeReduction') {
         info.apply_status = terms.memberId && ordering.feeReductions.pending(terms.memberId, service.id) ? 1 : 0
       }
@@ -60,7 +60,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       return ok(undefined, '请求已发送成功')
     }
     const terms = termsOf(request)
-    const promotion = ordering.promotionOpen(service, terms)
+    const promotion = ordering.promotionShown(service, terms)
     const q = request.query
     const key = `${service.id}|${q.spec}|${q.trade}|${q.country}|${q.reduction}|${q.quality}|${q.international}|${q.apply}|`
       + `${q.authorize}|${terms.vip}|${terms.discount}|${promotion}`
