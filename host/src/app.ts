@@ -23,6 +23,7 @@ import smsRoutes from './routes/sms/index'
 import trademarkRoutes from './routes/trademark/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
+import { requestLogging } from './request-logger'
 import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
@@ -38,6 +39,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
 
   const app = Fastify({
     logger: options.logger ?? false,
+    ...requestLogging(options.logger),
     trustProxy: false,
     bodyLimit: 1024 * 1024,
     // verbose hands each failed check its schema, whose description names the value in refusals.
