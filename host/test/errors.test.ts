@@ -48,7 +48,7 @@ describe('error handling', () => {
     }
   })
 
-  /** The host logging at `level` into the lines returned. */
+  /** A host logging at `level`, and the lines it writes. */
   async function logLines(level: string) {
     const lines: string[] = []
     const stream = new Writable({
@@ -57,16 +57,17 @@ describe('error handling', () => {
         done()
       },
     })
-    host = await startHost({ logger: { level, stream } })
-    return lines
+    const started = await startHost({ logger: { level, stream } })
+    host = started
+    return { lines, host: started }
   }
 
   it.each([
     ['info', ['incoming request', 'request completed']],
     ['warn', []],
   ])('should write the request lines at %s level only when the log takes them, with the request id', async (level, messages) => {
-    const lines = await logLines(level)
-    expect((await host!.app.inject('/api/home/indexHot')).statusCode).toBe(200)
+    const { lines, host } = await logLines(level)
+    expect((await host.app.inject('/api/home/indexHot')).statusCode).toBe(200)
     const written = lines.map((line) => JSON.parse(line))
     expect(written.map((line) => line.msg)).toEqual(messages)
     expect(new Set(written.map((line) => line.reqId)).size).toBe(messages.length ? 1 : 0)
@@ -74,7 +75,7 @@ describe('error handling', () => {
   })
 
   it('should log an internal error with its request and answer 500 without detail', async () => {
-    const lines = await logLines('error')
+    const { lines, host } = await logLines('error')
     host.db.exec('DROP TABLE notices')
 
     const reply = await host.app.inject('/api/home/notice?id=2')

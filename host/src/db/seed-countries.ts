@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 
-// Demo fee tables. Madrid fees in Swiss francs, all others in yuan; each entry may carry sub-entries.
+// Demo fee tables. Madrid fees in Swiss francs, all others in yuan; each entry may carry sub-entries (outside
+// Madrid, a sub-entry is filed at its country's fees).
 
 /** [name, fee of the first classes, classes it covers, each further class] */
 type MadridRow = [string, number, number, number, MadridRow[]?]
@@ -28,7 +29,7 @@ const MADRID: MadridRow[] = [
 /** [name, first class, each further class, search] */
 type SingleRow = [string, number, number, number, SingleRow[]?]
 const SINGLE: SingleRow[] = [
-  ['美国', 4800, 3600, 800, [['美国（已使用）', 4800, 3600, 800], ['美国（意向使用）', 6200, 4200, 800]]],
+  ['美国', 4800, 3600, 800, [['美国（已使用）', 4800, 3600, 800], ['美国（意向使用）', 4800, 3600, 800]]],
   ['欧盟', 7800, 800, 1200],
   ['英国', 3900, 1000, 800],
   ['日本', 5200, 3400, 900],
@@ -48,7 +49,7 @@ const SINGLE: SingleRow[] = [
 /** [name, application stage, grant stage] */
 type StageRow = [string, number, number, StageRow[]?]
 const EUROPE = (apply: number, authorize: number): StageRow =>
-  ['欧洲专利局', apply, authorize, [['德国', apply, authorize + 3000], ['法国', apply, authorize + 2500], ['英国', apply, authorize + 2000]]]
+  ['欧洲专利局', apply, authorize, [['德国', apply, authorize], ['法国', apply, authorize], ['英国', apply, authorize]]]
 
 const PCT: Record<number, StageRow[]> = {
   1: [['美国', 28000, 12000], EUROPE(45000, 26000), ['日本', 26000, 9000], ['韩国', 18000, 6000],

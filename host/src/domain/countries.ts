@@ -45,6 +45,9 @@ interface CountryRow {
   authorize: number | null
 }
 
+const pick = <T, K extends keyof T>(from: T, keys: K[]) =>
+  Object.fromEntries(keys.map((key) => [key, from[key]])) as Pick<T, K>
+
 export function createCountries(db: Database, version: () => number): Countries {
   const rows = db.prepare(`SELECT id, kind, patent, parent_id, name, fee, first_classes, register, first, add_fee,
     retrieve, apply, authorize FROM countries ORDER BY parent_id IS NOT NULL, sort, id`)
@@ -69,6 +72,11 @@ export function createCountries(db: Database, version: () => number): Countries 
         authorize: row.authorize ?? 0,
         child: [],
       }
+      // The pickers show a single-country or patent sub-entry with its country's fees: it is filed at those.
+      const parent = row.parent_id === null ? undefined : byId.get(row.parent_id)
+      if (parent && row.kind !== 1) {
+        Object.assign(country, pick(parent, ['first', 'add', 'retrieve', 'apply', 'authorize']))
+      }
       byId.set(row.id, country)
       if (row.parent_id === null) {
         const key = `${row.kind}|${row.patent}`
@@ -76,7 +84,7 @@ export function createCountries(db: Database, version: () => number): Countries 
         if (!list) lists.set(key, (list = []))
         list.push(country)
       } else {
-        byId.get(row.parent_id)?.child.push(country)
+        parent?.child.push(country)
       }
     }
     return { byId, lists }

@@ -58,10 +58,10 @@ describe('service/home/prepareOrder', () => {
       { total: '0.00', price: '0.00', register: '0.00' }, ''],
     ['single-country: first class, two more classes and the search in each country', '单国逐一商标注册',
       (i) => ({ country: i.countries(2, 0, '美国', '日本'), trade: '9,35,42' }),
-      { total: '25700.00', first: '10000.00', add: '14000.00', retrieve: '1700.00' }, '20560.00'],
-    ['single-country: a sub-entry at its own fees, classes not chosen yet', '单国逐一商标注册',
+      { total: '25700.00', first: '10000.00', add: '14000.00', retrieve: '1700.00' }, '25360.00'],
+    ['single-country: a sub-entry at its country\'s fees, classes not chosen yet', '单国逐一商标注册',
       (i) => ({ country: i.countries(2, 0, '美国/美国（意向使用）'), trade: '' }),
-      { total: '7000.00', first: '6200.00', add: '0.00', retrieve: '800.00' }, '5600.00'],
+      { total: '5600.00', first: '4800.00', add: '0.00', retrieve: '800.00' }, '5440.00'],
     ['PCT: the international stage alone', 'PCT途径国际专利申请',
       (i, s) => ({ spec: i.option(s, '发明专利'), country: '', international: '1', apply: '0', authorize: '0' }),
       { total: '15000.00', apply: '0.00', authorize: '0.00' }, '12000.00'],
@@ -76,7 +76,7 @@ describe('service/home/prepareOrder', () => {
       { total: '22000.00', apply: '22000.00', authorize: '10000.00' }, '17600.00'],
     ['Paris: with the grant stage', '巴黎公约途径国际专利申请',
       (i) => ({ country: i.countries(4, 1, '欧洲专利局/德国'), authorize: '1' }),
-      { total: '77000.00', apply: '48000.00', authorize: '29000.00' }, '61600.00'],
+      { total: '74000.00', apply: '48000.00', authorize: '26000.00' }, '59200.00'],
   ]
 
   it.each(CASES)('should price %s', async (_case, title, choices, figures, vipFavourable) => {

@@ -22,7 +22,7 @@ import type { Selection } from './choices'
  * | madrid                         | agency fee: the list price once a country is chosen      | basic fee (image type, CHF) + per country: its |
  * |                                |                                                          |  fee for its first classes (1 or 3) + register |
  * |                                |                                                          |  per further class; CHF x exchange rate        |
- * | oneCountry                     | per country: first + add x (classes - 1) + retrieve      | -                                              |
+ * | oneCountry                     | per country: the search fee (retrieve)                   | per country: first + add x (classes - 1)       |
  * | pathway                        | ticked stages: international = type basePrice,           | -                                              |
  * |                                |  apply = sum of apply, authorize = sum of authorize      |                                                |
  * | parisConvention                | sum of apply + (grant ticked) sum of authorize           | -                                              |
@@ -105,8 +105,8 @@ function parts(service: ServiceSpec, s: Selection, terms: QuoteTerms): Parts {
       const add = sum(s.countries, (c) => c.add * further)
       const retrieve = sum(s.countries, (c) => c.retrieve)
       return {
-        service: first + add + retrieve,
-        official: 0,
+        service: retrieve,
+        official: first + add,
         figures: { first: moneyText(first), add: moneyText(add), retrieve: moneyText(retrieve) },
       }
     }
