@@ -13,8 +13,11 @@ export default async function clientRoutes(app: FastifyInstance, { deps }: Route
       if (deps.ordering.terms.find(request.memberId)?.admin !== 4) return fail('仅销售代理可查询客户')
       const client = deps.members.byId(request.query.uid)
       if (!client) return fail('客户不存在')
-      // Any uid can be typed here, so the phone is shown only as far as the agent needs to tell clients apart.
-      return ok({ name: client.name, username: client.username, phone: maskPhone(client.phone) })
+      // Any uid can be typed here, so the phone is shown only as far as the agent needs to tell clients apart;
+      // an account opened by phone is named by its phone, which is masked there too.
+      const phone = maskPhone(client.phone)
+      const username = client.username === client.phone ? phone : client.username
+      return ok({ name: client.name, username, phone })
     },
   )
 }

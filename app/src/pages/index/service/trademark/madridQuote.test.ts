@@ -75,6 +75,15 @@ describe('opening the Madrid quote', () => {
     expect(app.top().text()).toContain('若您的证书对应多个商标类别，请联系客服修改价格')
   })
 
+  it('should leave the lines of figures the host left out with their labels only', async () => {
+    const app = await open({ info: { title: '马德里国际商标注册', specification: { specifications: TYPES } } })
+    app.host.reply(PRICE, { code: 1, data: { total: 0 } })
+    await tapText(app, '.type', '彩色图样')
+    expect(text(app, '.fee.supplement')).toBe('补充注册费：')
+    expect(text(app, '.fee.rate')).toBe('汇率： 1CHF=')
+    expect(text(app, '.fee.agency')).toBe('代理费 ：')
+  })
+
   it('should show a basic fee of 0 and send no image type when the service has none', async () => {
     const app = await open({}, [])
     expect(text(app, '.fee.basic')).toBe('基础注册费： 0CHF')
