@@ -27,11 +27,36 @@ describe('the option sheet', () => {
     expect(wrapper.find('.mask').exists()).toBe(false)
   })
 
-  it('should not let a drag on the mask reach the page below', async () => {
-    const wrapper = mount(Form)
+  /** Whether a drag from y `from` to y `to` on `element` was kept from scrolling the page. */
+  function dragKept(element: Element, from: number, to: number) {
+    const touch = (y: number) => ({ touches: [{ clientY: y }] })
+    element.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), touch(from)))
+    const drag = Object.assign(new Event('touchmove', { bubbles: true, cancelable: true }), touch(to))
+    element.dispatchEvent(drag)
+    return drag.defaultPrevented
+  }
+
+  /** Gives the sheet's content a scroll position in a box of 100 over 300 of content. */
+  function scrolled(content: HTMLElement, top: number) {
+    Object.defineProperties(content, {
+      clientHeight: { value: 100, configurable: true },
+      scrollHeight: { value: 300, configurable: true },
+    })
+    content.scrollTop = top
+  }
+
+  it.each([
+    ['on the mask', '.mask', 100, 50, 0, true],
+    ['on the head', '.head', 100, 50, 100, true],
+    ['down on the content at its top', '.body', 50, 100, 0, true],
+    ['up on the content at its bottom', '.body', 100, 50, 200, true],
+    ['down on the content scrolled part way', '.body', 50, 100, 100, false],
+    ['up on the content at its top', '.body', 100, 50, 0, false],
+  ])('should keep a drag %s from the page below only where the sheet cannot scroll', async (_case, selector, from, to, top, kept) => {
+    const wrapper = mount(Form, { attachTo: document.body })
     await wrapper.find('.summary').trigger('click')
-    const drag = new Event('touchmove', { cancelable: true })
-    wrapper.find('.mask').element.dispatchEvent(drag)
-    expect(drag.defaultPrevented).toBe(true)
+    scrolled(wrapper.find('.content').element as HTMLElement, top)
+    expect(dragKept(wrapper.find(selector).element, from, to)).toBe(kept)
+    wrapper.unmount()
   })
 })
