@@ -7,7 +7,7 @@
  *   app.host           its fake host
  *   app.routes()       the stack bottom to top, as routes: ['/pages/index/index', '/pages/x/y?a=1']
  *   app.top()          the top page (title bar and screen) as a DOMWrapper: find, text, trigger
- *   app.title()        the top page's title bar text ('' when it draws its own top area)
+ *   app.title()        the platform title bar's text above the top page ('' when the page draws its own)
  *   await app.flush()  lets replies, storage callbacks and newly opened screens finish loading
  *   app.reachBottom()  as if the member scrolled the top page to its bottom
  *   app.wrapper        the mounted outlet, for findComponent and the like
@@ -71,7 +71,7 @@ export async function mountApp(route: string | null = null): Promise<MountedApp>
     routes: () => pages().map((page) => buildRoute(page.path, page.rawQuery)),
     top,
     title: () => {
-      const bar = top().find('.title-bar .title')
+      const bar = top().find(':scope > .title-bar .title')
       return bar.exists() ? bar.text() : ''
     },
     flush,
