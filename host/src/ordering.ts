@@ -15,7 +15,7 @@ import { quote, type Quote } from './domain/pricing/quote'
 import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './domain/service-specs'
 import type { SettingsStore } from './domain/settings'
 import { createTrademarkClasses, type TrademarkClasses } from './domain/trademark-classes'
-import { versioned } from './domain/versioned'
+import { memoByKey } from './domain/versioned'
 
 export type Priced = { ok: true; selection: Selection; quote: Quote } | { ok: false; msg: string }
 
@@ -75,18 +75,6 @@ export function createOrdering(
       const q = quote(service, resolved.selection, { vip: terms.vip === 1, discount: terms.discount, promotionOpen: promotion })
       return { ok: true, selection: resolved.selection, quote: q }
     },
-    cached<T>() {
-      const memo = versioned(version, () => new Map<string, T>())
-      return (key: string, build: () => T) => {
-        const entries = memo()
-        let value = entries.get(key)
-        if (value === undefined) {
-          value = build()
-          if (entries.size >= MEMO_LIMIT) entries.clear()
-          entries.set(key, value)
-        }
-        return value
-      }
-    },
+    cached: <T>() => memoByKey<T>(version, MEMO_LIMIT),
   }
 }

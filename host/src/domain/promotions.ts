@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Clock } from '../clock'
 import { changeWatch } from '../db/change-watch'
 import { ORDER_UNPAID } from './orders'
-import { versioned } from './versioned'
+import { memoByKey } from './versioned'
 
 /** A time after every expiry: an order that was paid (or went on) holds the promotion for good. */
 const FOREVER = Number.MAX_SAFE_INTEGER
@@ -25,19 +25,9 @@ export function createPromotions(db: Database, clock: Clock): Promotions {
     FROM orders WHERE member_id = ? AND service_id = ? AND promotion = 1`).pluck()
   const heldUntil = (memberId: number, serviceId: number) => read.get(memberId, serviceId) as number | null
   const isOpen = (until: number | null) => until === null || until <= Math.floor(clock.now() / 1000)
-  const memo = versioned(changeWatch(db).stamp('orders'), () => new Map<string, number | null>())
+  const memo = memoByKey<number | null>(changeWatch(db).stamp('orders'), MEMO_LIMIT)
   return {
     open: (memberId, serviceId) => isOpen(heldUntil(memberId, serviceId)),
-    shown(memberId, serviceId) {
-      const entries = memo()
-      const key = `${memberId}|${serviceId}`
-      let until = entries.get(key)
-      if (until === undefined) {
-        until = heldUntil(memberId, serviceId)
-        if (entries.size >= MEMO_LIMIT) entries.clear()
-        entries.set(key, until)
-      }
-      return isOpen(until)
-    },
+    shown: (memberId, serviceId) => isOpen(memo(`${memberId}|${serviceId}`, () => heldUntil(memberId, serviceId))),
   }
 }

@@ -12,3 +12,18 @@ export function versioned<T>(version: () => number, build: () => T): () => T {
   }
 }
 
+
+/** Values built by key, all forgotten when the version moves on (and past `limit` keys, to bound memory). */
+export function memoByKey<T>(version: () => number, limit: number): (key: string, build: () => T) => T {
+  const memo = versioned(version, () => new Map<string, T>())
+  return (key, build) => {
+    const entries = memo()
+    let value = entries.get(key)
+    if (value === undefined) {
+      value = build()
+      if (entries.size >= limit) entries.clear()
+      entries.set(key, value)
+    }
+    return value
+  }
+}
