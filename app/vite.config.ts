@@ -17,7 +17,7 @@ export default defineConfig({
     preloadEntryScreen('src/pages/index/index.vue'),
     precompress(),
   ],
-  resolve: { alias: { '~': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: { alias: { '~test': fromHere('./test'), '~': fromHere('./src') } },
   build: {
     target: 'es2020',
     cssCodeSplit: true,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, settle } from '../../test/fake-platform'
-import { mountApp, type MountedApp } from '../../test/harness'
+import { fake, settle } from '~test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
 import { notifyAppHide, notifyAppShow, pages } from '~/core/page-stack'
 import { launch, upgradeRequired } from './app'
 

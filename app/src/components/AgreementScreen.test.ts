@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { fake } from '../../test/fake-platform'
+import { mountApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 
 const NOTICE = 'home/notice'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../test/harness'
-import { fake } from '../../test/fake-platform'
-import type { SentRequest } from '../../test/fake-host'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'
 
 const LIST = 'member/member/center/myMessage'

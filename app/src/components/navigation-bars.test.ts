@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject } from 'vue'
-import { mountApp, type MountedApp } from '../../test/harness'
+import { mountApp, type MountedApp } from '~test/harness'
 import CustomNav from './CustomNav.vue'
 import CustomTarbar from './CustomTarbar.vue'
 import MallTarbar from './MallTarbar.vue'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { fake } from '../../test/fake-platform'
+import { mountApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import { returnAfterLogin } from './login-return'
 import { Route } from './route'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { probe, ProbeScreen, resetProbe, takeLog as take } from '../../test/probe-screen'
+import { mountApp } from '~test/harness'
+import { probe, ProbeScreen, resetProbe, takeLog as take } from '~test/probe-screen'
 import { registry } from './registry'
 import { onShow } from './lifecycle'
 import { notifyAppHide, notifyAppShow, pages } from './page-stack'

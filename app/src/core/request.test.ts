@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, settle } from '../../test/fake-platform'
+import { fake, settle } from '~test/fake-platform'
 import { get, post, upload, type Envelope } from './request'
 import { endSession } from './session-end'
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp } from '../../test/harness'
-import { resetProbe, takeLog as take } from '../../test/probe-screen'
+import { mountApp } from '~test/harness'
+import { resetProbe, takeLog as take } from '~test/probe-screen'
 import { setTitle } from './lifecycle'
 import { pages } from './page-stack'
 import { Route } from './route'
 
 // Every screen not built yet opens the shared notice; here it is a probe that records its hooks.
-vi.mock('~/components/NotAvailable.vue', async () => ({ default: (await import('../../test/probe-screen')).ProbeScreen }))
-vi.mock('~/pages/index/index.vue', async () => ({ default: (await import('../../test/probe-screen')).ProbeScreen }))
+vi.mock('~/components/NotAvailable.vue', async () => ({ default: (await import('~test/probe-screen')).ProbeScreen }))
+vi.mock('~/pages/index/index.vue', async () => ({ default: (await import('~test/probe-screen')).ProbeScreen }))
 
 beforeEach(resetProbe)
 afterEach(() => {

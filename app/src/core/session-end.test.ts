@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fake, settle } from '../../test/fake-platform'
+import { fake, settle } from '~test/fake-platform'
 import { pages, startStack, topPage } from './page-stack'
 import { get, post } from './request'
 import { Route } from './route'

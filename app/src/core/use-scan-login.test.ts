@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../test/harness'
-import { fake } from '../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 
 // The fake host answers scanned addresses of the service host under their path with a leading "/".
 const QR_PATH = '/qrlogin'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
 const BASE = 'pages/index/service/'

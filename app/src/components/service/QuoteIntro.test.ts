@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { mountApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import QuoteIntro from './QuoteIntro.vue'
 import { findRow } from '~/core/registry'
 

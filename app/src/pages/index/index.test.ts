@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import { notifyAppHide, notifyAppShow, topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
 

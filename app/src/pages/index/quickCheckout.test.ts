@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 
 const ROUTE = '/pages/index/quickCheckout'
 const RECHARGE = 'member/member/center/recharge'

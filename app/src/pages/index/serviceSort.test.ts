@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import { topPage } from '~/core/page-stack'
 
 const entry = (id: number, title: string) => ({ id, title, page_name: 'trademarkRenewDetail' })

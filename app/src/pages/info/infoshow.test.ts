@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a standards DOM: under happy-dom it lets scripts and handlers through.
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { fake } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 
 const INFO = 'news/home/newsInfo'
 

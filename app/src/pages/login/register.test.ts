@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../test/harness'
+import { mountApp } from '~test/harness'
 
 async function openRegister() {
   const app = await mountApp('/pages/login/register')

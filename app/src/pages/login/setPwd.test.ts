@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
-import { TEST_CONFIG } from '../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { TEST_CONFIG } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
 const CODE_SESSION = { sign: 's-code', token: 't-code', overdue: 4102444800 }

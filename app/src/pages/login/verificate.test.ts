@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
+import { mountApp, type MountedApp } from '~test/harness'
 import { notifyAppHide, notifyAppShow } from '~/core/page-stack'
 import { Route } from '~/core/route'
 

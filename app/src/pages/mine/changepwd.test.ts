@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '../../../test/harness'
+import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
 
 const OLD = { sign: 's-old', token: 't-old', overdue: 4102444800 }

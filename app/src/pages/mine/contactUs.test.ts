@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { fake } from '../../../test/fake-platform'
-import { mountApp, type MountedApp } from '../../../test/harness'
+import { fake } from '~test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
 
 afterEach(() => {
   vi.useRealTimers()

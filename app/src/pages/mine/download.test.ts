@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { fake } from '../../../test/fake-platform'
-import { mountApp } from '../../../test/harness'
+import { fake } from '~test/fake-platform'
+import { mountApp } from '~test/harness'
 import { Route } from '~/core/route'
 
 const PACKAGE = 'https://host.test/packages/new.apk'

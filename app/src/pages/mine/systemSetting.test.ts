@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp } from '../../../test/harness'
+import { mountApp } from '~test/harness'
 
 const titled = (title: string) => (row: { find(s: string): { text(): string } }) =>
   row.find('.title').text() === title

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Route } from '~/core/route'
-import { mountApp } from '../../../../test/harness'
-import { fake } from '../../../../test/fake-platform'
+import { mountApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 
 const BASE = '/pages/index/service/'
 

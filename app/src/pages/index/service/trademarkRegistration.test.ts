@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '../../../../test/harness'
-import { fake } from '../../../../test/fake-platform'
+import { mountApp, type MountedApp } from '~test/harness'
+import { fake } from '~test/fake-platform'
 import { topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
 import type { HttpReply, HttpRequest } from '~/platform'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Route } from '~/core/route'
-import { mountApp, type MountedApp } from '../../../../../test/harness'
+import { mountApp, type MountedApp } from '~test/harness'
 import {
   AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, countries, handOver, openQuote, order, priceAsks, tap,
   tapText, toasts, typeUid,
-} from '../../../../../test/quote-screens'
+} from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/patent/PCTQuote?id=9'
 const TYPES = [

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MountedApp } from '../../../../../test/harness'
+import type { MountedApp } from '~test/harness'
 import {
   AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, countries, handOver, openQuote, order, priceAsks, tap,
   tapText, toasts, typeUid,
-} from '../../../../../test/quote-screens'
+} from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/patent/ParisQuote?id=10'
 const KOREA = { id: 6, name: '韩国', apply: 9000, authorize: 3000, showTrue: true }

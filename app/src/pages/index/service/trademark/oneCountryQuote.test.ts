@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { MountedApp } from '../../../../../test/harness'
+import type { MountedApp } from '~test/harness'
 import {
   AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, classes, countries, handOver, openQuote, order,
   priceAsks, tap, toasts, typeUid,
-} from '../../../../../test/quote-screens'
+} from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/trademark/oneCountryQuote?id=8'
 const JAPAN = { id: 5, name: '日本', first: 2600, add: 1900, retrieve: 300, showTrue: true }
