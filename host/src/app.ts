@@ -5,6 +5,7 @@ import { createDeps } from './deps'
 import { installErrorHandling } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import devRoutes from './routes/dev/index'
+import documentRoutes from './routes/documents/index'
 import downloadRoutes from './routes/download/index'
 import contactRoutes from './routes/home/contact'
 import homeRoutes from './routes/home/index'
@@ -17,6 +18,7 @@ import qrLoginRoutes from './routes/qr-login/index'
 import registerRoutes from './routes/register/index'
 import serviceHitRoutes from './routes/service/hits'
 import serviceRoutes from './routes/service/index'
+import myOrderRoutes from './routes/service/my-orders'
 import orderRoutes from './routes/service/order'
 import quoteRoutes from './routes/service/quote'
 import smsRoutes from './routes/sms/index'
@@ -55,6 +57,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(serviceHitRoutes, { prefix: '/api/service/home', deps })
   app.register(quoteRoutes, { prefix: '/api/service/home', deps })
   app.register(orderRoutes, { prefix: '/api/service/home', deps })
+  app.register(myOrderRoutes, { prefix: '/api/service/home', deps })
   app.register(trademarkRoutes, { prefix: '/api/trademark/home', deps })
   app.register(payRoutes, { prefix: '/api/pay', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps })
@@ -65,6 +68,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(newsRoutes, { prefix: '/api/news/home', deps })
   app.register(uploadRoutes, { prefix: '/api/upload', deps })
   app.register(downloadRoutes, { prefix: '/home', deps })
+  app.register(documentRoutes, { prefix: '/documents', deps })
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps })
   app.register(webRoutes, { deps })

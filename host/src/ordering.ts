@@ -4,6 +4,11 @@ import { contentVersion } from './domain/content-version'
 import { createCountries, type Countries } from './domain/countries'
 import { createFeeReductions, type FeeReductions } from './domain/fee-reductions'
 import { createMemberTerms, type MemberTerms, type MemberTermsReader } from './domain/member-terms'
+import { createOrderClosing, type OrderClosing } from './domain/order-book/closing'
+import { createOrderDocuments, type OrderDocuments } from './domain/order-book/documents'
+import { createInvoices, type Invoices } from './domain/order-book/invoices'
+import { createOrderLists, type OrderLists } from './domain/order-book/lists'
+import { createMembership, type Membership } from './domain/order-book/membership'
 import { createOrders, type Orders } from './domain/orders'
 import { createPromotions } from './domain/promotions'
 import { createPaymentLedger, type PaymentLedger } from './domain/payments/ledger'
@@ -26,6 +31,12 @@ export interface Ordering {
   classes: TrademarkClasses
   terms: MemberTermsReader
   orders: Orders
+  /** The member's and the agent's order lists, cancelling and hiding, invoices and their documents. */
+  orderLists: OrderLists
+  closing: OrderClosing
+  invoices: Invoices
+  documents: OrderDocuments
+  membership: Membership
   payments: PaymentLedger
   provider: PaymentProvider
   settle: Settle
@@ -54,6 +65,7 @@ export function createOrdering(
   const payments = createPaymentLedger(db, clock)
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
+  const membership = createMembership(db, clock, settings, payments)
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
   return {
@@ -62,9 +74,14 @@ export function createOrdering(
     classes,
     terms: createMemberTerms(db, settings, clock, version),
     orders,
+    orderLists: createOrderLists(db),
+    closing: createOrderClosing(db, clock),
+    invoices: createInvoices(db, clock),
+    documents: createOrderDocuments(db, clock),
+    membership,
     payments,
     provider: provider ?? createSandboxProvider(db, clock),
-    settle: createSettlement(db, clock, payments, orders),
+    settle: createSettlement(db, clock, payments, orders, membership),
     feeReductions: createFeeReductions(db, clock),
     promotionOpen,
     promotionShown: (service, terms) =>

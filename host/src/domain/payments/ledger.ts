@@ -21,6 +21,8 @@ export interface PaymentRecord {
   status: 'unpaid' | 'paid'
   /** Seconds since epoch. */
   expiresAt: number
+  /** Set once its order was cancelled: it can no longer be paid. */
+  voided: boolean
 }
 
 export interface NewPayment {
@@ -50,6 +52,7 @@ interface PaymentRow {
   subject: string
   status: 'unpaid' | 'paid'
   expires_at: number
+  voided_at: number | null
 }
 
 const record = (row: PaymentRow | undefined): PaymentRecord | undefined =>
@@ -63,10 +66,11 @@ const record = (row: PaymentRow | undefined): PaymentRecord | undefined =>
     subject: row.subject,
     status: row.status,
     expiresAt: row.expires_at,
+    voided: row.voided_at !== null,
   }
 
 export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
-  const columns = 'id, sn, member_id, purpose, order_id, amount, subject, status, expires_at'
+  const columns = 'id, sn, member_id, purpose, order_id, amount, subject, status, expires_at, voided_at'
   const insert = db.prepare(`INSERT INTO payments (sn, member_id, purpose, order_id, amount, subject, note,
     created_at, expires_at) VALUES (@sn, @memberId, @purpose, @orderId, @amount, @subject, @note, @now, @expires)`)
   const number = db.prepare('UPDATE payments SET sn = ? WHERE id = ?')
