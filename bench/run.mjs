@@ -3,6 +3,7 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
+import { measureOrders } from './orders.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
@@ -115,5 +116,6 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Order lists under a long history', () => measureOrders(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)
