@@ -71,7 +71,7 @@ describe('orders', () => {
     await other.close()
 
     await page.getByRole('button', { name: '确认支付', exact: true }).click()
-    await see(page, '订单已取消，无法支付')
+    await see(page, '该支付单已取消')
     expect(await page.locator('iframe[title="收银台"]').count()).toBe(0)
     expect(address(page).path).toBe('pages/mine/order/checkoutCenter')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createSandboxProvider } from '../../src/domain/payments/sandbox'
 import { get, sessions } from '../support/catalogue'
 import { AGENT, call, form, PLAIN, startHost, VIP, type TestHost } from '../support/host'
 
@@ -112,15 +113,20 @@ describe('the member\'s orders', () => {
       // A cashier opened before the cancel.
       const cashier = new URL((await initiate(payId)).data.cashier_url)
       expect(await get(host, 'service/home/cancelOrder', { id }, await as(PLAIN))).toEqual({ code: 1, msg: '订单已取消' })
-      expect(await initiate(payId)).toEqual({ code: 0, msg: '订单已取消，无法支付' })
+      expect(await initiate(payId)).toEqual({ code: 0, msg: '该支付单已取消' })
       expect(await get(host, 'service/home/cancelOrder', { id }, await as(PLAIN))).toEqual({ code: 0, msg: '订单已取消' })
       expect((await get(host, 'service/home/orderInfo', { id }, await as(PLAIN))).data.info).toMatchObject({ status: 1, end_time: 0 })
       expect((await list()).data.list.map((o: { id: number }) => o.id)).not.toContain(id)
 
-      // The money still arrives from the cashier: it pays no order and is owed back.
+      // The cashier opened before takes no money any more.
       const paid = await call(host.app, form('/pay/sandbox/cashier', { ticket: cashier.searchParams.get('ticket')!, action: 'confirm' }))
-      expect(paid.body).toMatchObject({ result: 'success' })
+      expect(paid.body).toEqual({ result: 'fail', msg: '该支付单已取消' })
+      // Money a provider reports anyway pays no order and is kept as due back.
+      const { sn, amount } = host.db.prepare('SELECT sn, amount FROM payments WHERE id = ?').get(payId) as { sn: string; amount: number }
+      const notice = createSandboxProvider(host.db, host.clock).notice({ sn, amount })
+      await host.app.inject(form('/pay/notify/sandbox', notice))
       expect(host.db.prepare('SELECT status, closed FROM orders WHERE id = ?').get(id)).toEqual({ status: 1, closed: 1 })
+      expect(host.db.prepare('SELECT status FROM payments WHERE id = ?').pluck().get(payId)).toBe('unpaid')
       expect(host.db.prepare('SELECT reason FROM refunds_due WHERE payment_id = ?').pluck().get(payId)).toBe('order_cancelled')
     })
 

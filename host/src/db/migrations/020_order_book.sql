@@ -7,9 +7,6 @@ ALTER TABLE orders ADD COLUMN hidden INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX orders_member_list ON orders (member_id, hidden, closed, created_at DESC, id DESC);
 CREATE INDEX orders_agent_list ON orders (agent_id, created_at DESC, id DESC);
 
--- A voided payment can no longer be paid; money that still arrives for it is owed back.
-ALTER TABLE payments ADD COLUMN voided_at INTEGER;
-
 -- Money received that nothing was bought with: a payment of a cancelled order, a second VIP payment.
 CREATE TABLE refunds_due (
   payment_id  INTEGER PRIMARY KEY REFERENCES payments (id) ON DELETE CASCADE,

@@ -21,7 +21,7 @@ export interface PaymentRecord {
   status: 'unpaid' | 'paid'
   /** Seconds since epoch. */
   expiresAt: number
-  /** Set once its order was cancelled: it can no longer be paid. */
+  /** Voided before it was paid: it can no longer be paid or settled. */
   voided: boolean
 }
 
@@ -40,6 +40,8 @@ export interface PaymentLedger {
   byId(id: number): PaymentRecord | undefined
   bySn(sn: string): PaymentRecord | undefined
   chooseMethod(id: number, method: PayMethod): void
+  /** Voids an unpaid payment (its order was cancelled, say); false when it was paid or void already. */
+  void(id: number): boolean
 }
 
 interface PaymentRow {
@@ -77,6 +79,7 @@ export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
   const byId = db.prepare(`SELECT ${columns} FROM payments WHERE id = ?`)
   const bySn = db.prepare(`SELECT ${columns} FROM payments WHERE sn = ?`)
   const method = db.prepare('UPDATE payments SET method = ? WHERE id = ?')
+  const voiding = db.prepare("UPDATE payments SET voided_at = ? WHERE id = ? AND status = 'unpaid' AND voided_at IS NULL")
 
   // The number is made from the row id, so it is written once the row exists.
   const create = db.transaction((p: NewPayment): PaymentRecord => {
@@ -101,5 +104,6 @@ export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
     byId: (id) => record(byId.get(id) as PaymentRow | undefined),
     bySn: (sn) => record(bySn.get(sn) as PaymentRow | undefined),
     chooseMethod: (id, m) => void method.run(m, id),
+    void: (id) => voiding.run(Math.floor(clock.now() / 1000), id).changes === 1,
   }
 }

@@ -5,8 +5,11 @@ import type { Orders } from '../orders'
 import type { PaymentLedger } from './ledger'
 import type { VerifiedNotice } from './provider'
 
-/** settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match. */
-export type SettleResult = 'settled' | 'repeated' | 'refused'
+/**
+ * settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match;
+ * declined: it matches a payment that was voided (the money is due back).
+ */
+export type SettleResult = 'settled' | 'repeated' | 'refused' | 'declined'
 
 export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
 
@@ -14,8 +17,8 @@ export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
  * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
  * it, exactly once however often the provider repeats itself. A money-received notice is honoured even
  * after the payment window, since the provider has taken the money by then. Money for a voided payment
- * (its order was cancelled) or for a membership the member already holds buys nothing: the payment is
- * recorded as owed back and no order or membership changes.
+ * (its order was cancelled) is never settled, and money for a membership the member already holds buys
+ * nothing: either is kept in refunds_due, and no order or membership changes.
  */
 export function createSettlement(
   db: Database,
@@ -34,13 +37,13 @@ export function createSettlement(
   return db.transaction((provider: string, notice: VerifiedNotice): SettleResult => {
     const payment = ledger.bySn(notice.sn)
     if (!payment || payment.amount !== notice.amount) return 'refused'
-    if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
     const now = Math.floor(clock.now() / 1000)
-    if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
-    if (payment.voided) {
+    if (payment.status === 'unpaid' && payment.voided) {
       refund.run(payment.id, 'order_cancelled', now)
-      return 'settled'
+      return 'declined'
     }
+    if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
+    if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
     if (payment.purpose === 'vip' && !membership.grant(payment.memberId)) {
       refund.run(payment.id, 'already_vip', now)
       return 'settled'
