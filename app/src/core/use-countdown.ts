@@ -11,7 +11,8 @@
  * otherwise stops; the display follows each tick.
  */
 import { computed, ref } from 'vue'
-import { onHide, onShow, onUnload } from './lifecycle'
+import { onHide, onShow } from './lifecycle'
+import { usePageTimer } from './page-timer'
 
 export interface CountdownParts {
   day: string
@@ -46,12 +47,8 @@ const IDLE: CountdownParts = { day: '0', hours: '00', min: '00', sec: '00' }
 export function useCountdown() {
   const leftTime = ref<number | ''>('')
   const parts = ref<CountdownParts>({ ...IDLE })
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const timer = usePageTimer()
+  let stop = () => {}
 
   function tick(): void {
     // Ticks before the order has loaded have nothing to count.
@@ -61,15 +58,14 @@ export function useCountdown() {
     parts.value = countdownParts(leftTime.value)
   }
 
+  // The ticking ends with the hide (and the screen's close) on its own.
   onShow(() => {
     stop()
-    timer = setInterval(tick, 1000)
+    stop = timer.every(1000, tick, { whileShown: true })
   })
   onHide(() => {
-    stop()
     parts.value = { ...IDLE }
   })
-  onUnload(stop)
 
   return {
     leftTime,
