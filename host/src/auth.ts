@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Sessions } from './domain/sessions'
+import type { Sessions } from './domain/accounts/sessions'
 import { sessionEnd } from './envelope'
 
 declare module 'fastify' {

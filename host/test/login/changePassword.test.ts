@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signed } from '../support/accounts'
 import { call, form, login, PLAIN, startHost, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const CHANGE = '/api/login/changePassword'
 

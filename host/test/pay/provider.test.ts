@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { PaymentProvider } from '../../src/domain/payments/provider'
+import type { PaymentProvider } from '../../src/domain/ordering/payments/provider'
 import { get, post, sessions } from '../support/catalogue'
 import { form, PLAIN, startHost, type TestHost } from '../support/host'
 

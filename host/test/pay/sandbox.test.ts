@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { sign } from '../../src/domain/payments/signing'
+import { sign } from '../../src/domain/ordering/payments/signing'
 import { catalogue, get, sessions } from '../support/catalogue'
 import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
 

@@ -2,7 +2,7 @@ import QRCode from 'qrcode'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signed } from '../support/accounts'
 import { call, form, login, PLAIN, startHost, VIP, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const MINUTE = 60_000
 

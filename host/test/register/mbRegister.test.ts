@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { NEW_PHONE, loginByCode, signed } from '../support/accounts'
 import { call, form, login, PLAIN, session, startHost, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const REGISTER = '/api/Register/mbRegister'
 const BUBBLES = '/api/member/member/center/bubbles'

@@ -6,7 +6,7 @@ import type { Database } from 'better-sqlite3'
 import { buildHost, type HostOptions } from '../../src/app'
 import { openDatabase } from '../../src/db/open'
 import { DEMO_PASSWORD, seed } from '../../src/db/seed'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 export const PLAIN = '13800000001'
 export const VIP = '13800000002'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { SettingKey } from '../../domain/settings'
+import type { SettingKey } from '../../domain/shared/settings'
 import { fail, ok } from '../../envelope'
 import { phone, values } from '../schemas'
 import devSmsRoutes from './sms'

@@ -1,6 +1,6 @@
 import type { HostDeps } from '../../deps'
-import { hashPassword } from '../../domain/passwords'
-import type { SessionRecord } from '../../domain/sessions'
+import { hashPassword } from '../../domain/accounts/passwords'
+import type { SessionRecord } from '../../domain/accounts/sessions'
 import { password } from '../schemas'
 
 export const MISMATCH = '两次密码不一致，请重新输入'

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { BindResult, ScanResult, WithdrawResult } from '../../domain/web-logins'
+import type { BindResult, ScanResult, WithdrawResult } from '../../domain/accounts/web-logins'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 

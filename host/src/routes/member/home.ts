@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import { NOTE_TOPICS, type NoteTopic } from '../../domain/member-notes'
+import { NOTE_TOPICS, type NoteTopic } from '../../domain/content/member-notes'
 import { fail, ok } from '../../envelope'
 import { id, none, values } from '../schemas'
 

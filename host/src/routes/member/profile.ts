@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { ProfileChange } from '../../domain/profile'
+import type { ProfileChange } from '../../domain/accounts/profile'
 import { ok } from '../../envelope'
 import { phone, values } from '../schemas'
 

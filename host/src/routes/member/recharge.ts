@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { parseMoney } from '../../domain/money'
-import type { PayMethod } from '../../domain/payments/ledger'
+import { parseMoney } from '../../domain/shared/money'
+import type { PayMethod } from '../../domain/ordering/payments/ledger'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute, withServiceHost } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import type { PageRequest } from '../../domain/paging'
+import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { pageReply, pageRequest, paging } from '../paged'

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import type { PayMethod } from '../../domain/payments/ledger'
+import type { PayMethod } from '../../domain/ordering/payments/ledger'
 import { fail, ok } from '../../envelope'
 import { id, values } from '../schemas'
 

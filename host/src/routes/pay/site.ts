@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { isSandbox } from '../../domain/payments/sandbox'
+import { isSandbox } from '../../domain/ordering/payments/sandbox'
 import notifyRoutes from './notify'
 import sandboxRoutes from './sandbox'
 

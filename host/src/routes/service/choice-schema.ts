@@ -1,4 +1,4 @@
-import type { RawChoices } from '../../domain/pricing/choices'
+import type { RawChoices } from '../../domain/ordering/pricing/choices'
 import { id, values } from '../schemas'
 
 /** An option id, or empty while nothing is chosen. */

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute } from '../../base-url'
-import type { ServiceEntry } from '../../domain/catalogue'
+import type { ServiceEntry } from '../../domain/content/catalogue'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'

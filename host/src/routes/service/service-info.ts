@@ -1,6 +1,6 @@
 import { absolute } from '../../base-url'
-import { moneyText, rateText } from '../../domain/money'
-import type { ServiceOption, ServiceSpec } from '../../domain/service-specs'
+import { moneyText, rateText } from '../../domain/shared/money'
+import type { ServiceOption, ServiceSpec } from '../../domain/ordering/service-specs'
 
 const entry = (o: ServiceOption) => ({
   id: o.id,

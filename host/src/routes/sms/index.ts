@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { SMS_PURPOSES, type SmsPurpose } from '../../domain/sms-codes'
+import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
 import { maskPhone } from '../../sms'
 import { NOT_REGISTERED } from '../login/code'

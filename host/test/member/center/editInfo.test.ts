@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { EMAIL_PATTERN } from '../../../src/routes/member/profile'
 import { signed } from '../../support/accounts'
 import { call, form, login, PLAIN, startHost, type TestHost } from '../../support/host'
-import type { SessionRecord } from '../../../src/domain/sessions'
+import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const EDIT = '/api/member/member/center/editInfo'
 const INFO = '/api/member/member/home/memberinfo'

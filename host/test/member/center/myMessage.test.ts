@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { signed } from '../../support/accounts'
 import { AGENT, call, login, PLAIN, startHost, VIP, type TestHost } from '../../support/host'
-import type { SessionRecord } from '../../../src/domain/sessions'
+import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const LIST = '/api/member/member/center/myMessage'
 const BUBBLES = '/api/member/member/center/bubbles'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 import type { Members } from './members'
 import { dummyHash, verifyPassword } from './passwords'
 import type { SessionRecord, Sessions } from './sessions'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 
 /** What an online message can be about; feedback is about the app as a whole. */
 export const NOTE_TOPICS = ['service', 'patent', 'trademark', 'patentDemand', 'trademarkDemand'] as const

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { offsetOf, pageOf, type Page, type PageRequest } from './paging'
-import { formatDate } from './time'
+import { offsetOf, pageOf, type Page, type PageRequest } from '../shared/paging'
+import { formatDate } from '../shared/time'
 
 /** An article as the list shows it; `thumb` as stored. */
 export interface NewsSummary {

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { moneyText } from './money'
-import { versioned } from './versioned'
+import { moneyText } from '../shared/money'
+import { versioned } from '../shared/versioned'
 
 /** 1 Madrid, 2 single-country, 3 PCT, 4 Paris convention. */
 export type CountryKind = 1 | 2 | 3 | 4

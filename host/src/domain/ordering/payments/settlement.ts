@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../../clock'
+import type { Clock } from '../../../clock'
 import type { Orders } from '../orders'
 import type { PaymentLedger } from './ledger'
 import type { VerifiedNotice } from './provider'

@@ -1,8 +1,8 @@
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 import type { Database } from 'better-sqlite3'
 import type { MemberRow } from './members'
-import type { SettingsStore } from './settings'
-import { versioned } from './versioned'
+import type { SettingsStore } from '../shared/settings'
+import { versioned } from '../shared/versioned'
 
 /** What a member's prices and screens depend on. */
 export interface MemberTerms {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../../clock'
-import { formatDate } from '../time'
+import type { Clock } from '../../../clock'
+import { formatDate } from '../../shared/time'
 
 export type PayMethod = 'wechat' | 'alipay'
 export type PaymentPurpose = 'order' | 'recharge' | 'vip' | 'annual_fee'

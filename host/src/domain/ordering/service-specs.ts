@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { versioned } from './versioned'
+import { versioned } from '../shared/versioned'
 
 export const PAGE_NAMES = [
   'trademarkRegistration', 'trademarkDesign', 'patentApplication', 'appearancePatent', 'softwareCopyright',

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { changeWatch } from '../db/change-watch'
+import { changeWatch } from '../../db/change-watch'
 
 /**
  * The counter that the content triggers bump on every change of settings, catalogue or pictures, read

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
-import { changeWatch } from '../db/change-watch'
+import type { Clock } from '../../clock'
+import { changeWatch } from '../../db/change-watch'
 import { ORDER_UNPAID } from './orders'
-import { memoByKey } from './versioned'
+import { memoByKey } from '../shared/versioned'
 
 /** A time after every expiry: an order that was paid (or went on) holds the promotion for good. */
 const FOREVER = Number.MAX_SAFE_INTEGER

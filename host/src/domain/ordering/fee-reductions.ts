@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 import type { ServiceOption } from './service-specs'
 
 /** Entrustments of the official fee reduction filing: a request that a consultant answers by phone. */

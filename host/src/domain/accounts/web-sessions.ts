@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
-import { hashOf, secret } from './secrets'
+import type { Clock } from '../../clock'
+import { hashOf, secret } from '../shared/secrets'
 
 /** Sessions of the web site, held by the browser as a cookie; stored hashed. */
 export interface WebSessions {

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 import { isVip } from './member-terms'
 
 /** The member information of the member screen and the profile; `avatar` as stored. */

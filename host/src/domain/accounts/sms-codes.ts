@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 
 export const SMS_PURPOSES = ['register', 'change_password'] as const
 export type SmsPurpose = (typeof SMS_PURPOSES)[number]

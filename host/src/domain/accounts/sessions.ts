@@ -1,6 +1,6 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 import type { MemberRow } from './members'
 
 /** What a login hands to the app, stored there whole as its session record. */

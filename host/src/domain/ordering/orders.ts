@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { absolute } from '../base-url'
-import type { Clock } from '../clock'
-import { moneyText, percentOf } from './money'
+import { absolute } from '../../base-url'
+import type { Clock } from '../../clock'
+import { moneyText, percentOf } from '../shared/money'
 import type { PaymentLedger } from './payments/ledger'
 import type { OrderParameter } from './pricing/order-form'
 import type { Quote } from './pricing/quote'
 import type { ServiceSpec } from './service-specs'
-import { formatDate, formatDateTime } from './time'
+import { formatDate, formatDateTime } from '../shared/time'
 
 /** The agent's commission: this share of the service fee the client pays (official fees excluded). */
 export const COMMISSION_PERCENT = 10

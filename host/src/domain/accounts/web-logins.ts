@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
-import { hashOf, secret } from './secrets'
+import type { Clock } from '../../clock'
+import { hashOf, secret } from '../shared/secrets'
 import type { WebSessions } from './web-sessions'
 
 type Status = 'pending' | 'scanned' | 'bound' | 'delivered' | 'withdrawn'

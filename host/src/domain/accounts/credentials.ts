@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import type { Clock } from '../clock'
+import type { Clock } from '../../clock'
 
 /** Account changes of the SMS-code login, registration and the password calls. */
 export interface Accounts {

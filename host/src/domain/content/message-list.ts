@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { MessageKind } from './messages'
-import { offsetOf, pageOf, type Page, type PageRequest } from './paging'
-import { formatDateTime } from './time'
+import { offsetOf, pageOf, type Page, type PageRequest } from '../shared/paging'
+import { formatDateTime } from '../shared/time'
 
 export interface MessageEntry {
   id: number

@@ -1,4 +1,4 @@
-import { discounted, francsToYuan, moneyText, percentOf } from '../money'
+import { discounted, francsToYuan, moneyText, percentOf } from '../../shared/money'
 import type { ServiceSpec } from '../service-specs'
 import type { Selection } from './choices'
 

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { versioned } from './versioned'
+import { versioned } from '../shared/versioned'
 
 export interface TrademarkClass {
   /** The class number as text, as the class picker hands it back. */
