@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
 
 /** Account changes of the SMS-code login, registration and the password calls. */
-export interface Accounts {
+export interface Credentials {
   /** Creates the account of a new phone with the given password hash; false when the phone has one. */
   createByPhone(phone: string, initialHash: string): boolean
   /** Whether the member has set a password of their own (an account made by SMS code has not). */
@@ -16,7 +16,7 @@ export interface Accounts {
   clearLoginFailures(phone: string): void
 }
 
-export function createAccounts(db: Database, clock: Clock): Accounts {
+export function createCredentials(db: Database, clock: Clock): Credentials {
   const insert = db.prepare(`INSERT OR IGNORE INTO members
     (phone, password_hash, password_set, name, username, created_at) VALUES (?, ?, 0, ?, ?, ?)`)
   const invite = db.prepare("UPDATE members SET invite_code = 'LM' || id WHERE id = ?")

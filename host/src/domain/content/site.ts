@@ -7,13 +7,13 @@ export interface Picture {
   link: string
 }
 
-export interface Content {
+export interface Site {
   /** Pictures of one place (banner, foot, ...) in their order. */
   pictures(code: string): Picture[]
   notice(id: number): { title: string; content: string } | undefined
 }
 
-export function createContent(db: Database): Content {
+export function createSite(db: Database): Site {
   const pictures = db.prepare('SELECT id, photo, title, link FROM pictures WHERE code = ? ORDER BY sort, id')
   const notice = db.prepare('SELECT title, content FROM notices WHERE id = ?')
   return {

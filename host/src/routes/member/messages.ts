@@ -9,13 +9,13 @@ import { id, values } from '../schemas'
 const kind = { type: 'string', enum: MESSAGE_KINDS, description: '消息类型' } as const
 
 /** The member's messages of one kind, page by page, and deleting one of them. */
-export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
   app.get<{ Querystring: { type: MessageKind } & Partial<PageRequest> }>(
     '/myMessage',
     { schema: { querystring: values({ type: kind, ...paging }, ['page', 'pagesize']) } },
     (request) => {
       const paged = pageRequest(request.query)
-      return pageReply(deps.messageList.page(request.memberId, request.query.type, paged), paged, '暂无消息')
+      return pageReply(deps.content.messageList.page(request.memberId, request.query.type, paged), paged, '暂无消息')
     },
   )
 
@@ -23,6 +23,6 @@ export default async function messageRoutes(app: FastifyInstance, { deps }: Rout
     '/delchat',
     { schema: { querystring: values({ id: id('消息编号') }) } },
     (request) =>
-      deps.messageList.remove(request.memberId, request.query.id) ? ok(undefined, '删除成功') : fail('消息不存在'),
+      deps.content.messageList.remove(request.memberId, request.query.id) ? ok(undefined, '删除成功') : fail('消息不存在'),
   )
 }

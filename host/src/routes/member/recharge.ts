@@ -9,7 +9,7 @@ import { values } from '../schemas'
 export const RECHARGE_LIMIT = 100_000_000
 
 /** The quick checkout: a free amount with a note, prepared as a payment. */
-export default async function rechargeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function rechargeRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   app.post<{ Body: { money: string; note: string; type: PayMethod } }>(
     '/recharge',
     {

@@ -9,8 +9,8 @@ import { id, none, values } from '../schemas'
 
 
 /** The news carousel, the article list and the articles; read by anyone. */
-export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const { news } = deps
+export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  const { news } = deps.content
 
   app.get('/swiper', { schema: { querystring: none } }, (request, reply) =>
     sendCached(deps, request, reply, 'news|swiper', (base) =>

@@ -35,8 +35,8 @@ function place(ordering: Ordering, service: ServiceSpec, query: OrderQuery, clie
 }
 
 /** Ordering and the order record; all of it is a member's. */
-export default async function orderRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  guardSubtree(app, deps.sessions)
+export default async function orderRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
+  guardSubtree(app, deps.core.sessions)
   const { ordering } = deps
 
   app.get<{ Querystring: OrderQuery }>('/submitOrder', { schema: { querystring: orderQuery } }, (request) => {
@@ -66,7 +66,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
     '/orderInfo',
     { schema: { querystring: values({ id: id('订单编号') }) } },
     (request) => {
-      const view = ordering.orders.view(request.memberId, request.query.id, deps.baseUrl(request))
+      const view = ordering.orders.view(request.memberId, request.query.id, deps.core.baseUrl(request))
       return view ? ok(view) : fail('订单不存在')
     },
   )

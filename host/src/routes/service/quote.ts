@@ -13,11 +13,11 @@ import { serviceRecord } from './service-info'
 const UNKNOWN = '服务不存在'
 
 /** The service description, the price of a choice and the country lists; a session is read, never required. */
-export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   const { ordering } = deps
   const infoOf = ordering.cached<Record<string, unknown>>()
   const quotes = ordering.cached<string>()
-  const recent = createSessionMemo(deps.sessions, deps.clock, (memberId) => ordering.terms.of(memberId))
+  const recent = createSessionMemo(deps.core.sessions, deps.core.clock, (memberId) => ordering.terms.of(memberId))
   const termsOf = (request: FastifyRequest) => sessionMember(request, recent) ?? ordering.terms.of(null)
 
   app.get<{ Querystring: { id: number } }>(
@@ -26,7 +26,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     (request) => {
       const service = ordering.specs.get(request.query.id)
       if (!service) return fail(UNKNOWN)
-      const base = deps.baseUrl(request)
+      const base = deps.core.baseUrl(request)
       const terms = termsOf(request)
       const info = { ...infoOf(`${base}|${service.id}`, () => serviceRecord(service, base)) }
       if (service.pageName === 'trademarkRegistration') info.active = ordering.promotionShown(service, terms) ? 1 : 0
@@ -35,7 +35,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       }
       return ok({
         info,
-        phone: deps.settings.get('service_phone'),
+        phone: deps.core.settings.get('service_phone'),
         discount: terms.discount,
         vip: terms.vip,
         admin: terms.admin,
@@ -50,7 +50,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     if (!service) return fail(UNKNOWN)
     if (service.pageName === 'officialFeeReduction') {
       // On this screen the call is the entrustment itself, which is a member's: the session is checked in full.
-      const memberId = sessionMember(request, deps.sessions)
+      const memberId = sessionMember(request, deps.core.sessions)
       if (memberId === null) return sessionEnd()
       const spec = request.query.spec ? service.specifications.find((o) => o.id === Number(request.query.spec)) : undefined
       if (request.query.spec && !spec) return fail('所选委托类型不存在')
@@ -69,7 +69,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       if (!priced.ok) return JSON.stringify(fail(priced.msg))
       const data: Record<string, string> = quoteReply(priced.quote, terms.vip === 1)
       if (service.pageName === 'oneCountry' || service.pageName === 'parisConvention') {
-        data.phone = deps.settings.get('service_phone')
+        data.phone = deps.core.settings.get('service_phone')
       }
       return JSON.stringify(ok(data))
     })
