@@ -7,15 +7,20 @@ import { createMemberTerms, type MemberTerms, type MemberTermsReader } from '../
 import { createOrders, type Orders } from './orders'
 import { createPromotions } from './promotions'
 import { createPaymentLedger, type PaymentLedger } from './payments/ledger'
+import { createPaymentStart, type StartPayment } from './payments/start'
 import type { PaymentProvider } from './payments/provider'
 import { createSandboxProvider } from './payments/sandbox'
 import { createSettlement, type Settle } from './payments/settlement'
 import { resolveChoices, type RawChoices, type Selection } from './pricing/choices'
 import { quote, type Quote } from './pricing/quote'
+import { kindOf } from './kinds'
+import { serviceRecord } from './service-info'
 import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './service-specs'
 import type { SettingsStore } from '../shared/settings'
 import { createTrademarkClasses, type TrademarkClasses } from './trademark-classes'
 import { memoByKey } from '../shared/versioned'
+
+export type Entrusted = { ok: true } | { ok: false; msg: string }
 
 export type Priced = { ok: true; selection: Selection; quote: Quote } | { ok: false; msg: string }
 
@@ -36,6 +41,11 @@ export interface Ordering {
   promotionShown(service: ServiceSpec, terms: MemberTerms): boolean
   /** Resolves and prices the values sent, for the member of these terms. */
   price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms, promotion?: boolean): Priced
+  /** The service description as the member of these terms reads it, with addresses made from `base`. */
+  describe(service: ServiceSpec, terms: MemberTerms, base: string): Record<string, unknown>
+  /** The member asks the firm to handle an entrusted service (the fee reduction) with the spec sent. */
+  entrust(memberId: number, service: ServiceSpec, spec: string | undefined): Entrusted
+  startPayment: StartPayment
   /** A memo of built values by key, emptied whenever the content version moves on. */
   cached<T>(): (key: string, build: () => T) => T
 }
@@ -54,8 +64,13 @@ export function createOrdering(
   const payments = createPaymentLedger(db, clock)
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
+  const paymentProvider = provider ?? createSandboxProvider(db, clock)
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
+  const feeReductions = createFeeReductions(db, clock)
+  const records = memoByKey<Record<string, unknown>>(version, MEMO_LIMIT)
+  const promotionShown = (service: ServiceSpec, terms: MemberTerms) =>
+    service.active && (terms.memberId === 0 || promotions.shown(terms.memberId, service.id))
   return {
     specs: createServiceSpecs(db, version),
     countries,
@@ -63,18 +78,35 @@ export function createOrdering(
     terms: createMemberTerms(db, settings, clock, version),
     orders,
     payments,
-    provider: provider ?? createSandboxProvider(db, clock),
+    provider: paymentProvider,
     settle: createSettlement(db, clock, payments, orders),
-    feeReductions: createFeeReductions(db, clock),
+    feeReductions,
     promotionOpen,
-    promotionShown: (service, terms) =>
-      service.active && (terms.memberId === 0 || promotions.shown(terms.memberId, service.id)),
+    promotionShown,
     price(service, raw, terms, promotion = promotionOpen(service, terms)) {
       const resolved = resolveChoices(service, raw, { classes, countries })
       if (!resolved.ok) return resolved
       const q = quote(service, resolved.selection, { vip: terms.vip === 1, discount: terms.discount, promotionOpen: promotion })
       return { ok: true, selection: resolved.selection, quote: q }
     },
+    describe(service, terms, base) {
+      const info = { ...records(`${base}|${service.id}`, () => serviceRecord(service, base)) }
+      const kind = kindOf(service)
+      if (kind.promotion) info.active = promotionShown(service, terms) ? 1 : 0
+      if (kind.entrustment) {
+        info.apply_status = terms.memberId && feeReductions.pending(terms.memberId, service.id) ? 1 : 0
+      }
+      return info
+    },
+    entrust(memberId, service, spec) {
+      const option = spec ? service.specifications.find((o) => o.id === Number(spec)) : undefined
+      if (spec && !option) return { ok: false, msg: '所选委托类型不存在' }
+      if (!feeReductions.request(memberId, service.id, option ?? service.specifications[0])) {
+        return { ok: false, msg: '委托办理中，顾问稍后联系您~' }
+      }
+      return { ok: true }
+    },
+    startPayment: createPaymentStart(payments, paymentProvider, clock),
     cached: <T>() => memoByKey<T>(version, MEMO_LIMIT),
   }
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify'
-import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import type { PayMethod } from '../../domain/ordering/payments/ledger'
 import { fail, ok } from '../../envelope'
@@ -14,9 +13,6 @@ interface InitiateQuery {
 
 /** Starts a prepared payment with the provider: what the app hands to the phone's payment module. */
 export default async function initiateRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
-  guardSubtree(app, deps.core.sessions)
-  const { payments, provider } = deps.ordering
-
   app.get<{ Querystring: InitiateQuery }>(
     '/initiate',
     {
@@ -34,27 +30,14 @@ export default async function initiateRoutes(app: FastifyInstance, { deps }: Rou
     },
     async (request) => {
       const { id: paymentId, type, patent } = request.query
-      const payment = payments.byId(paymentId)
-      // Annual fees are paid only with patent=fee, everything else only without it.
-      const annual = payment?.purpose === 'annual_fee'
-      if (!payment || payment.memberId !== request.memberId || annual !== (patent === 'fee')) {
-        return fail('支付单不存在')
-      }
-      if (payment.status === 'paid') return fail('该订单已支付，请勿重复支付')
-      if (payment.expiresAt * 1000 <= deps.core.clock.now()) return fail('支付已超时，请重新下单')
-      payments.chooseMethod(payment.id, type)
-      const base = deps.core.baseUrl(request)
-      const data = await provider.prepare({
-        paymentId: payment.id,
-        sn: payment.sn,
-        amount: payment.amount,
-        subject: payment.subject,
+      const started = await deps.ordering.startPayment({
+        paymentId,
+        memberId: request.memberId,
         method: type,
-        expiresAt: payment.expiresAt,
-        baseUrl: base,
-        notifyUrl: `${base}pay/notify/${provider.name}`,
+        annualFee: patent === 'fee',
+        baseUrl: deps.core.baseUrl(request),
       })
-      return ok(data, '请完成支付')
+      return started.ok ? ok(started.data, '请完成支付') : fail(started.msg)
     },
   )
 }

@@ -2,15 +2,13 @@ import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import type { MemberTerms } from '../../domain/accounts/member-terms'
+import { kindOf } from '../../domain/ordering/kinds'
 import { orderCheck, orderParameters } from '../../domain/ordering/pricing/order-form'
 import type { ServiceSpec } from '../../domain/ordering/service-specs'
 import { fail, ok, type Envelope } from '../../envelope'
 import type { Ordering } from '../../domain/ordering'
 import { id, values } from '../schemas'
 import { agentOrderQuery, orderQuery, type OrderQuery } from './choice-schema'
-
-/** Screens on which an agent cannot order for a client. */
-const NO_AGENT_MODE = new Set(['trademarkDesign', 'officialFeeReduction'])
 
 type Placed = Envelope<{ orderID: number; payId: number }>
 
@@ -54,7 +52,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
       if (agent?.admin !== 4) return fail('仅销售代理可为客户下单')
       const service = ordering.specs.get(request.query.id)
       if (!service) return fail('服务不存在')
-      if (NO_AGENT_MODE.has(service.pageName)) return fail('该服务不支持代客户下单')
+      if (!kindOf(service).agentOrders) return fail('该服务不支持代客户下单')
       const client = ordering.terms.find(request.query.uid)
       if (!client) return fail('客户不存在')
       const { uid: _uid, ...query } = request.query

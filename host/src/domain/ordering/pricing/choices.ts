@@ -1,5 +1,6 @@
-import type { Countries, Country, CountryKind } from '../countries'
-import type { PageName, ServiceOption, ServiceSpec } from '../service-specs'
+import type { Countries, Country } from '../countries'
+import { kindOf } from '../kinds'
+import type { ServiceOption, ServiceSpec } from '../service-specs'
 import type { TrademarkClass, TrademarkClasses } from '../trademark-classes'
 
 /** The values a service screen sends, as sent: each may be empty or missing. */
@@ -33,24 +34,6 @@ export interface Selection {
 
 export type Resolved = { ok: true; selection: Selection } | { ok: false; msg: string }
 
-/** What each screen sends besides `id`, and what its option lists mean. */
-const USES: Record<PageName, { spec?: string; trade?: 'classes' | 'scenes' | 'item'; item?: string; reduction?: string; countries?: CountryKind }> = {
-  serviceDetail: {},
-  trademarkRegistration: { spec: '套餐', trade: 'classes' },
-  trademarkDesign: { spec: '套餐', trade: 'scenes' },
-  patentApplication: { spec: '专利类型', trade: 'item', item: '套餐', reduction: '官费减缴方式' },
-  appearancePatent: { spec: '套餐', reduction: '官费减缴方式' },
-  softwareCopyright: { spec: '加急类型' },
-  artCopyright: { spec: '保护范围', trade: 'item', item: '加急类型', reduction: '系列版权' },
-  madrid: { spec: '图样类型', trade: 'classes', countries: 1 },
-  oneCountry: { trade: 'classes', countries: 2 },
-  pathway: { spec: '专利类型', countries: 3 },
-  parisConvention: { countries: 4 },
-  patentServiceDetail: { spec: '规格' },
-  trademarkRenewDetail: { spec: '续展类型' },
-  officialFeeReduction: { spec: '委托类型' },
-}
-
 export const MIN_SERIES_WORKS = 2
 const MAX_WORKS = 999
 
@@ -68,9 +51,13 @@ export interface ChoiceSources {
   countries: Countries
 }
 
-/** Resolves the values sent for a service; an id that is not one of its options refuses the whole choice. */
+/**
+ * Resolves the values sent for a service, as its kind's row says they are meant; an id that is not one of its
+ * options refuses the whole choice.
+ */
 export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: ChoiceSources): Resolved {
-  const uses = USES[service.pageName]
+  const kind = kindOf(service)
+  const uses = kind.sends
   const refuse = (label: string): Resolved => ({ ok: false, msg: `所选${label}不存在` })
   const selection: Selection = {
     scenes: [],
@@ -113,8 +100,7 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
     }
   }
 
-  // A scope without urgency types (artwork) is ordered on its own: no urgency, series or works count.
-  if (service.pageName === 'artCopyright' && selection.spec?.items.length === 0) selection.reduction = undefined
+  kind.settle?.(service, selection)
 
   if (selection.reduction?.perWork) {
     const works = raw.quality ? Number(raw.quality) : MIN_SERIES_WORKS
@@ -132,7 +118,7 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
     // A country and one of its own sub-entries are never chosen together.
     if (chosen.some((c) => c.parentId !== null && ids.includes(c.parentId))) return refuse('国家或地区')
     const patents = new Set(chosen.map((c) => c.patent))
-    const wanted = service.pageName === 'pathway' && selection.spec
+    const wanted = uses.countriesOfSpec && selection.spec
       ? service.specifications.indexOf(selection.spec) + 1
       : null
     if (patents.size > 1 || (wanted !== null && chosen.length > 0 && !patents.has(wanted))) {

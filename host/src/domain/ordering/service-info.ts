@@ -1,6 +1,7 @@
 import { absolute } from '../../base-url'
-import { moneyText, rateText } from '../../domain/shared/money'
-import type { ServiceOption, ServiceSpec } from '../../domain/ordering/service-specs'
+import { moneyText } from '../shared/money'
+import { kindOf } from './kinds'
+import type { ServiceOption, ServiceSpec } from './service-specs'
 
 const entry = (o: ServiceOption) => ({
   id: o.id,
@@ -11,7 +12,7 @@ const entry = (o: ServiceOption) => ({
 
 /** The service record of the description reply, with what its screen reads besides the common fields. */
 export function serviceRecord(service: ServiceSpec, base: string): Record<string, unknown> {
-  const info: Record<string, unknown> = {
+  const info = {
     id: service.id,
     title: service.title,
     photo: absolute(base, service.photo),
@@ -23,19 +24,5 @@ export function serviceRecord(service: ServiceSpec, base: string): Record<string
       discounts: service.discounts.map((o) => ({ id: o.id, name: o.name })),
     },
   }
-  switch (service.pageName) {
-    case 'madrid':
-      info.exchange_rate = rateText(service.exchangeRate ?? 0)
-      break
-    case 'patentApplication':
-    case 'appearancePatent':
-      info.notice = service.notice
-      break
-    case 'patentServiceDetail':
-      info.enterprise = service.enterprise
-      break
-    default:
-      break
-  }
-  return info
+  return { ...info, ...kindOf(service).info?.(service) }
 }
