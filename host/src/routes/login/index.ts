@@ -29,6 +29,7 @@ export default async function loginRoutes(app: FastifyInstance, { deps }: RouteO
     guardSubtree(member, deps.core.sessions)
     await member.register(changePasswordRoutes, { deps })
     await member.register(webLoginRoutes, { deps })
+    // A GET that writes (binds the push client): the app's contract calls it with GET.
     member.get<{ Querystring: { client: string } }>(
       '/clientUser',
       { schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },

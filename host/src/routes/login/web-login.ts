@@ -28,6 +28,7 @@ const WITHDRAW_REFUSALS: Record<Exclude<WithdrawResult, 'ok'>, string> = {
 /** The phone's side of the web site's QR log-in; behind the session, which names the member. */
 export default async function webLoginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   // The address the QR code on the web page holds.
+  // A GET that writes (opens the scan of a pending log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { key: string } }>(
     '/qrScan',
     { schema: { querystring: values({ key: secretValue('二维码') }) } },
@@ -38,6 +39,7 @@ export default async function webLoginRoutes(app: FastifyInstance, { deps }: Rou
     },
   )
 
+  // A GET that writes (confirms the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { token: string } }>(
     '/bindToken',
     { schema: { querystring: values({ token: secretValue('登录凭证') }) } },
@@ -47,6 +49,7 @@ export default async function webLoginRoutes(app: FastifyInstance, { deps }: Rou
     },
   )
 
+  // A GET that writes (withdraws the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { id: string } }>(
     '/delToken',
     { schema: { querystring: values({ id: secretValue('登录请求') }) } },

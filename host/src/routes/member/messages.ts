@@ -10,6 +10,7 @@ const kind = { type: 'string', enum: MESSAGE_KINDS, description: '消息类型' 
 
 /** The member's messages of one kind, page by page, and deleting one of them. */
 export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  // A GET that writes (marks the messages shown as read): the app's contract calls it with GET.
   app.get<{ Querystring: { type: MessageKind } & Partial<PageRequest> }>(
     '/myMessage',
     { schema: { querystring: values({ type: kind, ...paging }, ['page', 'pagesize']) } },
@@ -19,6 +20,7 @@ export default async function messageRoutes(app: FastifyInstance, { deps }: Rout
     },
   )
 
+  // A GET that writes (deletes the message): the app's contract calls it with GET.
   app.get<{ Querystring: { id: number } }>(
     '/delchat',
     { schema: { querystring: values({ id: id('消息编号') }) } },

@@ -38,6 +38,7 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
     return memberId === null ? undefined : deps.accounts.members.byId(memberId)
   }
 
+  // A GET that writes (a new pending log-in): opening the page in a browser is what starts one.
   app.get('/', { schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
     if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))

@@ -37,6 +37,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
   guardSubtree(app, deps.core.sessions)
   const { ordering } = deps
 
+  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery }>('/submitOrder', { schema: { querystring: orderQuery } }, (request) => {
     const service = ordering.specs.get(request.query.id)
     const member = ordering.terms.find(request.memberId)
@@ -44,6 +45,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
     return place(ordering, service, request.query, member, null)
   })
 
+  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery & { uid: number } }>(
     '/adminAddOrder',
     { schema: { querystring: agentOrderQuery } },

@@ -43,8 +43,8 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     if (!service) return fail(UNKNOWN)
     const kind = kindOf(service)
     if (kind.entrustment) {
-      // A write on a GET: the app sends the entrustment as this call. It is a member's, so the session is
-      // checked in full.
+      // A GET that writes (records the entrustment): the app's contract sends it as this call. It is a
+      // member's, so the session is checked in full.
       const memberId = sessionMember(request, deps.core.sessions)
       if (memberId === null) return sessionEnd()
       const entrusted = ordering.entrust(memberId, service, request.query.spec)

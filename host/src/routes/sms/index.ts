@@ -15,6 +15,7 @@ function messageText(kind: SmsPurpose, code: string, minutes: number): string {
 
 /** SMS codes for the code login, registration and the password reset. */
 export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+  // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
     { schema: { querystring: values({ type: purpose, phone }) } },
