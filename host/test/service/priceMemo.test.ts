@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { CHOICES, priceKey } from '../../src/routes/service/choice-schema'
-import { catalogue, get } from '../support/catalogue'
-import { startHost, type TestHost } from '../support/host'
+import { catalogue, get } from '~test/catalogue'
+import { useHost } from '~test/host'
 
 const NAMES = Object.keys(CHOICES) as (keyof typeof CHOICES)[]
 
@@ -29,13 +29,11 @@ describe('the price memo of service/home/prepareOrder', () => {
   })
 
   describe('on a host', () => {
-    let host: TestHost
+    const host = useHost()
     let ids: ReturnType<typeof catalogue>
     beforeAll(async () => {
-      host = await startHost()
       ids = catalogue(host.db)
     })
-    afterAll(() => host.close())
 
     it('should price each set of ticked stages for itself after another was asked', async () => {
       const id = ids.service('PCT途径国际专利申请')
