@@ -1,6 +1,15 @@
 import { moneyText, percentOf } from '../../shared/money'
 import type { Selection } from '../pricing/choices'
-import { CHOOSE_COUNTRY, INCOMPLETE, bySpec, countriesText, sum, type Parts, type ServiceKind } from './types'
+import {
+  CHOOSE_COUNTRY,
+  INCOMPLETE,
+  bySpec,
+  countriesText,
+  specRequired,
+  sum,
+  type Parts,
+  type ServiceKind,
+} from './types'
 
 const PARIS_TYPES = ['', '发明专利', '实用新型专利', '外观设计专利']
 
@@ -94,7 +103,7 @@ export const parisConvention: ServiceKind = {
 export const patentServiceDetail: ServiceKind = {
   sends: { spec: '规格' },
   price: bySpec,
-  check: (service, s) => (service.specifications.length > 0 && !s.spec ? '请选择规格~' : null),
+  check: specRequired('请选择规格~'),
   parameters: (service, s) => [[service.enterprise ? '规格' : '专利类型', s.spec?.name]],
   info: (service) => ({ enterprise: service.enterprise }),
   agentOrders: true,

@@ -84,6 +84,12 @@ export const chosenPrice = (service: ServiceSpec, s: Selection): number =>
 /** Priced by the chosen spec alone, as the screens with one list of specs are. */
 export const bySpec = (service: ServiceSpec, s: Selection): Parts => ({ service: chosenPrice(service, s), official: 0 })
 
+/** The refusal while the service has specs and none is chosen. */
+export const specRequired =
+  (refusal: string) =>
+  (service: ServiceSpec, s: Selection): string | null =>
+    service.specifications.length > 0 && !s.spec ? refusal : null
+
 export const classesText = (s: Selection): string =>
   s.classes.map((c) => `${c.id.padStart(2, '0')}类${c.name}`).join('，')
 
