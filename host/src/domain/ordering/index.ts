@@ -43,7 +43,7 @@ export interface Ordering {
   price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms, promotion?: boolean): Priced
   /** The service description as the member of these terms reads it, with addresses made from `base`. */
   describe(service: ServiceSpec, terms: MemberTerms, base: string): Record<string, unknown>
-  /** The member asks the firm to handle an entrusted service (the fee reduction) with the spec sent. */
+  /** The member asks the firm to handle an entrusted service (the fee reduction) with the entry chosen. */
   entrust(memberId: number, service: ServiceSpec, spec: string | undefined): Entrusted
   startPayment: StartPayment
   /** A memo of built values by key, emptied whenever the content version moves on. */

@@ -99,7 +99,7 @@ export const parisConvention: ServiceKind = {
   quotePhone: true,
 }
 
-/** The patent services (transfers, searches, ...): one spec, named 规格 for enterprises. */
+/** The patent services (transfers, searches, ...): one entry, named 规格 for enterprises. */
 export const patentServiceDetail: ServiceKind = {
   sends: { spec: '规格' },
   price: bySpec,

@@ -4,9 +4,9 @@ import type { ServiceSpec } from '../service-specs'
 
 /** What a screen sends besides `id`, each value named as its refusal names it. */
 export interface Sends {
-  /** `spec`: one of the service's specifications. */
+  /** `spec`: an entry of the service's first option list. */
   spec?: string
-  /** `trade`: trademark classes, scenes (the service's discounts) or one item of the chosen spec. */
+  /** `trade`: trademark classes, scenes (the service's discounts) or one item of the chosen entry. */
   trade?: 'classes' | 'scenes' | 'item'
   /** The name of the item that `trade` holds. */
   item?: string
@@ -14,7 +14,7 @@ export interface Sends {
   reduction?: string
   /** `country`: countries of this list. */
   countries?: CountryKind
-  /** The countries must be of the patent type of the chosen spec (the nth spec is type n). */
+  /** The countries must be of the patent type of the chosen entry (the nth entry is type n). */
   countriesOfSpec?: boolean
 }
 
@@ -77,14 +77,14 @@ export const CHOOSE_COUNTRY = '请选择国家或地区~'
 export const sum = <T>(list: T[], of: (entry: T) => number): number =>
   list.reduce((total, entry) => total + of(entry), 0)
 
-/** The chosen spec's base price; the list price while the service has no specs. */
+/** The chosen entry's base price; the list price while the service has no entries. */
 export const chosenPrice = (service: ServiceSpec, s: Selection): number =>
   s.spec?.basePrice ?? (service.specifications.length === 0 ? service.price : 0)
 
-/** Priced by the chosen spec alone, as the screens with one list of specs are. */
+/** Priced by the chosen entry alone, as the screens with one option list are. */
 export const bySpec = (service: ServiceSpec, s: Selection): Parts => ({ service: chosenPrice(service, s), official: 0 })
 
-/** The refusal while the service has specs and none is chosen. */
+/** The refusal while the service has entries and none is chosen. */
 export const specRequired =
   (refusal: string) =>
   (service: ServiceSpec, s: Selection): string | null =>
