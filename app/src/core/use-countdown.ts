@@ -11,7 +11,8 @@
  * otherwise stops; the display follows each tick.
  */
 import { computed, ref } from 'vue'
-import { onHide, onShow, onUnload } from './lifecycle'
+import { onHide, onShow } from './lifecycle'
+import { usePageTimer } from './page-timer'
 
 export interface CountdownParts {
   day: string
@@ -46,30 +47,23 @@ const IDLE: CountdownParts = { day: '0', hours: '00', min: '00', sec: '00' }
 export function useCountdown() {
   const leftTime = ref<number | ''>('')
   const parts = ref<CountdownParts>({ ...IDLE })
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const timer = usePageTimer()
 
   function tick(): void {
     // Ticks before the order has loaded have nothing to count.
     if (leftTime.value === '') return
     if (leftTime.value > 0) leftTime.value -= 1
-    else stop()
+    else timer.clear()
     parts.value = countdownParts(leftTime.value)
   }
 
   onShow(() => {
-    stop()
-    timer = setInterval(tick, 1000)
+    timer.clear()
+    timer.every(1000, tick, { whileShown: true })
   })
   onHide(() => {
-    stop()
     parts.value = { ...IDLE }
   })
-  onUnload(stop)
 
   return {
     leftTime,

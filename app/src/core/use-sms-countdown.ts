@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { onHide, onShow, onUnload } from './lifecycle'
+import { onShow } from './lifecycle'
+import { usePageTimer } from './page-timer'
 import { get } from './request'
 import { Show } from './show'
 
@@ -16,12 +17,7 @@ export function useSmsCountdown(path: () => string) {
   const countdown = ref(IDLE)
   const cool = ref(false)
   let deadline = 0
-  let timer: ReturnType<typeof setInterval> | undefined
-
-  function stopTicking(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const timer = usePageTimer()
 
   function tick(): void {
     const left = Math.ceil((deadline - Date.now()) / 1000)
@@ -29,15 +25,15 @@ export function useSmsCountdown(path: () => string) {
       countdown.value = '剩余' + left + '秒'
       return
     }
-    stopTicking()
+    timer.clear()
     countdown.value = IDLE
     cool.value = false
   }
 
   function startTicking(): void {
-    stopTicking()
+    timer.clear()
     tick()
-    if (cool.value) timer = setInterval(tick, 1000)
+    if (cool.value) timer.every(1000, tick, { whileShown: true })
   }
 
   function sendCode(): void {
@@ -56,8 +52,6 @@ export function useSmsCountdown(path: () => string) {
   onShow(() => {
     if (cool.value) startTicking()
   })
-  onHide(stopTicking)
-  onUnload(stopTicking)
 
   return { countdown, cool, sendCode }
 }

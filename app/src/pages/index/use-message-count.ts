@@ -1,13 +1,14 @@
 import { ref } from 'vue'
+import { usePageTimer } from '~/core/page-timer'
 import { get } from '~/core/request'
 import { Storage } from '~/core/storage'
 
 const POLL_MS = 5000
 
-/** The unread-message count, fetched while the home screen shows and a session is stored. */
+/** The unread-message count, fetched while the home screen shows and a session is stored; the poll ends on hide. */
 export function useMessageCount() {
   const messagenum = ref<number | string>('')
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timer = usePageTimer()
 
   function messageNum_init(): void {
     get<{ total?: number | string }>('member/member/center/bubbles', (reply) => {
@@ -16,8 +17,7 @@ export function useMessageCount() {
   }
 
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    timer.clear()
   }
 
   /** Fetches the count at once and polls it; a running poll is replaced, so one runs at most. */
@@ -25,7 +25,7 @@ export function useMessageCount() {
     stop()
     if (!Storage.get('X-User')) return
     messageNum_init()
-    timer = setInterval(messageNum_init, POLL_MS)
+    timer.every(POLL_MS, messageNum_init, { whileShown: true })
   }
 
   return { messagenum, start, stop }
