@@ -7,7 +7,9 @@
  *   await tap(app, '.selector')   await tapText(app, '.selector', 'text')
  */
 import { Route } from '~/core/route'
-import { mountApp, type MountedApp } from './harness'
+import { mountApp, tap, type MountedApp } from './harness'
+
+export { tap, tapText } from './harness'
 import { fake } from './fake-platform'
 
 export const HOME = '/pages/index/index'
@@ -55,17 +57,6 @@ export function priceAsks(app: MountedApp): [string, string][][] {
 
 export const toasts = (app: MountedApp) => app.platform.toasts.map((toast) => [toast.text, toast.mask])
 
-export async function tap(app: MountedApp, selector: string): Promise<void> {
-  await app.top().find(selector).trigger('click')
-  await app.flush()
-}
-
-export async function tapText(app: MountedApp, selector: string, text: string): Promise<void> {
-  const found = app.top().findAll(selector).find((element) => element.text().includes(text))
-  if (!found) throw new Error(`nothing ${selector} reads ${text}`)
-  await found.trigger('click')
-  await app.flush()
-}
 
 /** The footer's right button: "立即申请" or, for an agent, "销售代申请". */
 export const order = (app: MountedApp) => tap(app, '.service-footer .action')

@@ -1,14 +1,14 @@
 /**
  * Agent mode of a service screen (shown when the description's `admin` is 4): the agent types a client's
- * uid and places the order for that client (`service/home/adminAddOrder`).
+ * uid and places the order for that client (`service/home/adminAddOrder`). Screens reach it through
+ * useServiceOrder, which runs their own check before the uid check ("请输入客户uid~").
  *
- *   const agent = useAgentMode({ id, values, check, uidFirst })
+ *   const agent = useAgentMode({ id, values })
  *   agent.clientUid / clientName / clientPhone   the three cells (the uid typed, the client found)
  *   agent.submitClientId()   on leaving the uid cell: looks the client up (`member/member/home/uidInfo`)
- *   agent.saleApply()        the agent order: checks, "确认创建订单？", then the order for `uid`
+ *   agent.saleApply()        the agent order: the uid, "确认创建订单？", then the order for `uid`
  *
- * `values` and `check` are the member order's (the agent order sends the same values after the same checks).
- * The uid check ("请输入客户uid~") comes after the screen's own checks, or before them with `uidFirst`.
+ * `values` are the member order's: the agent order sends the same values.
  * The lookup only shows who the client is: the order goes with the typed uid whatever it answered.
  * On code 1 the client order list replaces the service screen; the reply's `msg` is shown either way.
  */
@@ -16,14 +16,11 @@ import { ref, type Ref } from 'vue'
 import { get, type Params } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
-import { passesCheck } from '~/core/form-check'
 import { confirmOrder } from './use-order-submit'
 
 export interface AgentOptions {
   id: Ref<string>
   values: () => Params
-  check?: () => string
-  uidFirst?: boolean
 }
 
 interface ClientRecord {
@@ -58,8 +55,7 @@ export function useAgentMode(options: AgentOptions) {
   }
 
   async function saleApply(): Promise<void> {
-    const checked = (): boolean => passesCheck(options.check, true)
-    if (options.uidFirst ? !uidGiven() || !checked() : !checked() || !uidGiven()) return
+    if (!uidGiven()) return
     if (!(await confirmOrder())) return
     const params = { id: options.id.value, uid: clientUid.value, ...options.values() }
     get('service/home/adminAddOrder', params, (reply) => {

@@ -1,10 +1,10 @@
 /**
- * The member order of a service screen (`service/home/submitOrder`), leading to the checkout screen.
+ * The member order of a service screen (`service/home/submitOrder`), leading to the checkout screen; screens
+ * reach it through useServiceOrder, which runs their check first.
  *
  *   const { submit } = useOrderSubmit({
  *     id: detail.id,
  *     values: () => ({ spec, trade, name, apply }),   // sent with `id`; the agent order sends the same
- *     check: () => (complete ? '' : '请填写完整信息~'),  // '' lets the order go; a text is shown and stops it
  *     confirm: true,                                   // ask "确认创建订单？" first (default); false on the quote screens
  *     checkout: () => ({ serviceName: name }),         // extra query values of the checkout screen
  *   })
@@ -14,7 +14,6 @@
  */
 import type { Ref } from 'vue'
 import { platform } from '~/platform'
-import { passesCheck } from '~/core/form-check'
 import { get, type Params } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
@@ -22,7 +21,6 @@ import { Show } from '~/core/show'
 export interface OrderOptions {
   id: Ref<string>
   values: () => Params
-  check?: () => string
   confirm?: boolean
   checkout?: () => Params
 }
@@ -61,7 +59,6 @@ export function useOrderSubmit(options: OrderOptions) {
   }
 
   async function submit(): Promise<void> {
-    if (!passesCheck(options.check, true)) return
     if (options.confirm !== false && !(await confirmOrder())) return
     send()
   }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tap, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { notifyAppHide, notifyAppShow, topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
@@ -20,11 +20,6 @@ function logIn(total: unknown): void {
   fake().host.reply(COUNT, { code: 1, msg: '', data: { total } })
 }
 
-async function tap(app: MountedApp, target: DOMWrapper<Element> | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  await target.trigger('click')
-  await app.flush()
-}
 
 function button(app: MountedApp, text: string): DOMWrapper<Element> | undefined {
   return app.top().findAll('button').find((b) => b.text() === text)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tapText, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
@@ -24,12 +24,7 @@ async function openScan(below: string[] = []): Promise<MountedApp> {
   return app
 }
 
-async function tap(app: MountedApp, text: string): Promise<void> {
-  const button = app.top().findAll('.scan button').find((b) => b.text() === text)
-  if (!button) throw new Error(`no button ${text}`)
-  await button.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, text: string) => tapText(app, '.scan button', text)
 
 async function advance(app: MountedApp, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

@@ -4,11 +4,11 @@
  * has arrived; after that on every image type chosen and every hand-over from a picker.
  */
 import { computed, ref } from 'vue'
-import { useQuoteOrder } from '~/features/service/quote/use-quote-order'
 import { onLoad } from '~/core/lifecycle'
 import { useHandOver } from '~/features/service/picker/use-hand-over'
 import { usePrice, type PriceData } from '~/features/service/use-price'
-import { useServiceDetail, type ServiceOption } from '~/features/service/use-service-detail'
+import type { ServiceOption } from '~/features/service/use-service-detail'
+import { useServiceOrder } from '~/features/service/use-service-order'
 
 export interface MadridPrice extends PriceData {
   /** The agency fee. */
@@ -22,12 +22,17 @@ export function useMadridQuote() {
   const typeTab = ref(0)
   const exchange_rate = ref<unknown>('')
 
-  const detail = useServiceDetail({
-    loaded: (found) => {
-      exchange_rate.value = found.info?.exchange_rate ?? ''
-      const types = found.info?.specification?.specifications
-      typeList.value = Array.isArray(types) ? types : []
-      price_init()
+  const order = useServiceOrder({
+    values: () => values(),
+    check: () => (hand.countryIds.value && hand.service.value ? '' : '请选择完整信息~'),
+    confirm: false,
+    detail: {
+      loaded: (found) => {
+        exchange_rate.value = found.info?.exchange_rate ?? ''
+        const types = found.info?.specification?.specifications
+        typeList.value = Array.isArray(types) ? types : []
+        price_init()
+      },
     },
   })
   const hand = useHandOver({ countries: true, classes: true, taken: () => price_init() })
@@ -38,7 +43,7 @@ export function useMadridQuote() {
     trade: hand.service.value,
     spec: chosenType.value?.id ?? '',
   })
-  const { data: priceData, price_init } = usePrice<MadridPrice>(detail.id, values)
+  const { data: priceData, price_init } = usePrice<MadridPrice>(order.id, values)
 
   onLoad(() => price_init())
 
@@ -47,15 +52,7 @@ export function useMadridQuote() {
     price_init()
   }
 
-  const order = useQuoteOrder({
-    id: detail.id,
-    values,
-    check: () => (hand.countryIds.value && hand.service.value ? '' : '请选择完整信息~'),
-    blocking: true,
-  })
-
   return {
-    ...detail,
     ...hand,
     ...order,
     typeList,

@@ -4,36 +4,41 @@
  * until the grant stage is taken off. The international stage is free of both.
  */
 import { computed, ref } from 'vue'
-import { useQuoteOrder } from '~/features/service/quote/use-quote-order'
+import { usePatentType, type StagePrice } from '~/features/service/quote/use-patent-type'
 import { onLoad } from '~/core/lifecycle'
 import { Route } from '~/core/route'
 import { useHandOver } from '~/features/service/picker/use-hand-over'
-import { usePrice, type PriceData } from '~/features/service/use-price'
-import { useServiceDetail, type ServiceOption } from '~/features/service/use-service-detail'
-
-export interface StagePrice extends PriceData {
-  apply?: unknown
-  authorize?: unknown
-  phone?: unknown
-}
+import { usePrice } from '~/features/service/use-price'
+import type { ServiceOption } from '~/features/service/use-service-detail'
+import { useServiceOrder } from '~/features/service/use-service-order'
 
 const flag = (ticked: boolean) => (ticked ? 1 : 0)
 
 export function usePctQuote() {
   const tabList = ref<ServiceOption[]>([])
-  const tabIndex = ref(0)
   const InternationalChoosed = ref(true)
   const applyChoosed = ref(false)
   const authorizeChoosed = ref(false)
 
-  const detail = useServiceDetail({
-    loaded: (found) => {
-      const types = found.info?.specification?.specifications
-      tabList.value = Array.isArray(types) ? types : []
-      price_init()
+  const order = useServiceOrder({
+    values: () => values(),
+    check: () => {
+      if (!countryIds.value) return '请选择国家或地区~'
+      if (!InternationalChoosed.value && !applyChoosed.value && !authorizeChoosed.value) return '请至少勾选一项~'
+      return ''
+    },
+    blocking: false,
+    confirm: false,
+    detail: {
+      loaded: (found) => {
+        const types = found.info?.specification?.specifications
+        tabList.value = Array.isArray(types) ? types : []
+        price_init()
+      },
     },
   })
-  const { countryIds, countryChoosedList } = useHandOver({ countries: true, taken: () => price_init() })
+  const hand = useHandOver({ countries: true, taken: () => price_init() })
+  const { countryIds, countryChoosedList } = hand
 
   const currentType = computed<ServiceOption | undefined>(() => tabList.value[tabIndex.value])
   const values = () => ({
@@ -43,19 +48,11 @@ export function usePctQuote() {
     authorize: flag(authorizeChoosed.value),
     apply: flag(applyChoosed.value),
   })
-  const { data, price_init } = usePrice<StagePrice>(detail.id, values)
+  const { data, price_init } = usePrice<StagePrice>(order.id, values)
+
+  const { tabIndex, chooseTab } = usePatentType({ countries: hand, stages: [applyChoosed, authorizeChoosed], price_init })
 
   onLoad(() => price_init())
-
-  /** The countries were picked for the type they were priced with, so a new type starts them afresh. */
-  function chooseTab(index: number): void {
-    tabIndex.value = index
-    countryIds.value = ''
-    countryChoosedList.value = []
-    applyChoosed.value = false
-    authorizeChoosed.value = false
-    price_init()
-  }
 
   function chooseInternational(): void {
     InternationalChoosed.value = !InternationalChoosed.value
@@ -78,18 +75,7 @@ export function usePctQuote() {
     Route.to('/pages/index/service/patent/PCTCountryList?patent=' + (tabIndex.value + 1))
   }
 
-  const order = useQuoteOrder({
-    id: detail.id,
-    values,
-    check: () => {
-      if (!countryIds.value) return '请选择国家或地区~'
-      if (!InternationalChoosed.value && !applyChoosed.value && !authorizeChoosed.value) return '请至少勾选一项~'
-      return ''
-    },
-  })
-
   return {
-    ...detail,
     ...order,
     tabList,
     tabIndex,

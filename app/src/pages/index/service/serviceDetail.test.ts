@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tap, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
@@ -42,10 +42,6 @@ async function open(extra: Record<string, unknown> = {}, info: Record<string, un
   return mountApp(ROUTE)
 }
 
-async function tap(app: MountedApp, selector: string): Promise<void> {
-  await app.top().find(selector).trigger('click')
-  await app.flush()
-}
 
 const toasts = (app: MountedApp) => app.platform.toasts.map((t) => [t.text, t.mask])
 
