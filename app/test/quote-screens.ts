@@ -10,10 +10,9 @@ import { Route } from '~/core/route'
 import { mountApp, tap, type MountedApp } from './harness'
 
 export { tap, tapText } from './harness'
-import { fake } from './fake-platform'
+import { describeService } from './fixtures'
 
 export const HOME = '/pages/index/index'
-export const SESSION = { sign: 'S', token: 'T', overdue: 4102444800 }
 export const PRICE = 'service/home/prepareOrder'
 export const ORDER = 'service/home/submitOrder'
 export const AGENT_ORDER = 'service/home/adminAddOrder'
@@ -24,8 +23,7 @@ const PICKER = '/pages/index/service/trademark/madridCountry'
 
 /** Opens the quote screen above the home screen, with the description the host answers. */
 export async function openQuote(route: string, description: Record<string, unknown>): Promise<MountedApp> {
-  fake().seed('X-User', SESSION)
-  fake().host.reply('service/home/serviceInfo', { code: 1, msg: '', data: description })
+  describeService(description)
   const app = await mountApp(HOME)
   Route.to(route)
   await app.flush()

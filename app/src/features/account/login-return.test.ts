@@ -3,8 +3,9 @@ import { mountApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { returnAfterLogin } from './login-return'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
-const RECORD = { sign: 'S2', token: 'T2', overdue: 4102444800 }
+const RECORD = session('S2', 'T2')
 
 /** Home, one screen above it and the login screen on top, as after a session end. */
 async function atLogin(remembered?: unknown) {

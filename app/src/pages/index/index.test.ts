@@ -4,6 +4,7 @@ import { mountApp, tap, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { notifyAppHide, notifyAppShow, topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
+import { SESSION } from '~test/fixtures'
 
 const COUNT = 'member/member/center/bubbles'
 const MADRID = { id: 9, title: '马德里国际商标注册', thumb: '/upload/madrid.png', page_name: 'madrid' }
@@ -16,7 +17,7 @@ function scriptHome(): void {
 }
 
 function logIn(total: unknown): void {
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
+  fake().seed('X-User', SESSION)
   fake().host.reply(COUNT, { code: 1, msg: '', data: { total } })
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, tapText, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
+import { SESSION } from '~test/fixtures'
 
 const BIND = 'login/bindToken'
 const WITHDRAW = 'login/delToken'
@@ -11,7 +12,7 @@ const SCAN = '/pages/index/scan?token=tk%2B1%3D&id=9'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
+  fake().seed('X-User', SESSION)
 })
 afterEach(() => vi.useRealTimers())
 

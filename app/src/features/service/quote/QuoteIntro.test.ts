@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '~test/harness'
-import { fake } from '~test/fake-platform'
 import QuoteIntro from './QuoteIntro.vue'
 import { findRow } from '~/core/registry'
+import { describeService } from '~test/fixtures'
 
 const BASE = 'pages/index/service/'
 const MADRID_QUOTE = '/' + BASE + 'trademark/madridQuote'
@@ -19,18 +19,11 @@ beforeAll(() => {
   })
 })
 
-function describeService(): void {
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
-  fake().host.reply('service/home/serviceInfo', {
-    code: 1,
-    msg: '',
-    data: {
-      info: { photo: '/upload/m.png', title: '马德里商标', sell_nums: 7, price: 999, details: [{ title: '介绍', file: '/upload/i.png' }] },
-      phone: '400',
-      discount: 9,
-      vip: 1,
-    },
-  })
+const DESCRIPTION = {
+  info: { photo: '/upload/m.png', title: '马德里商标', sell_nums: 7, price: 999, details: [{ title: '介绍', file: '/upload/i.png' }] },
+  phone: '400',
+  discount: 9,
+  vip: 1,
 }
 
 describe('the quote intro screens', () => {
@@ -39,7 +32,7 @@ describe('the quote intro screens', () => {
     ['/' + BASE + 'madrid?id=9&name=' + encodeURIComponent('马德里商标国际注册'), '马德里商标国际注册', '累计已售7件', MADRID_QUOTE + '?id=9'],
     ['/' + BASE + 'oneCountry?id=10&name=x', '单国逐一商标注册', '已售7件', ONE_QUOTE + '?id=10'],
   ])('%s should show the intro without a price and open its quote', async (route, title, sold, quote) => {
-    describeService()
+    describeService(DESCRIPTION)
     const app = await mountApp(route)
     expect(app.title()).toBe(title)
     expect(app.top().find('.title-line').text()).toBe('马德里商标会员享受9折优惠')
