@@ -1,5 +1,7 @@
 import { platform } from '~/platform'
 import { config } from '~/core/config'
+import { objectOf, parseEnvelope } from '~/core/reply'
+import { REQUEST_TIMEOUT, sessionHeaders } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
 import { Storage } from '~/core/storage'
@@ -28,12 +30,7 @@ export function isServiceHostAddress(text: string): boolean {
 }
 
 function readData(body: string): { type?: unknown; token?: unknown; id?: unknown } | undefined {
-  try {
-    const parsed = JSON.parse(body) as { data?: unknown }
-    return parsed && typeof parsed.data === 'object' && parsed.data ? parsed.data : undefined
-  } catch {
-    return undefined
-  }
+  return objectOf(parseEnvelope(body)?.data)
 }
 
 /**
@@ -55,8 +52,8 @@ export async function scanLogin(): Promise<void> {
     const reply = await platform().http.request({
       method: 'GET',
       url: new URL(text).href,
-      headers: { 'X-Sign': String(record.sign ?? ''), 'X-Token': String(record.token ?? '') },
-      timeout: 60000,
+      headers: sessionHeaders(record),
+      timeout: REQUEST_TIMEOUT,
     })
     body = reply.body
   } catch {

@@ -14,7 +14,7 @@
  */
 import type { Ref } from 'vue'
 import { platform } from '~/platform'
-import { get, type Params } from '~/core/request'
+import { encodeParams, get, type Params } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
 
@@ -30,14 +30,6 @@ export function confirmOrder(): Promise<boolean> {
   return platform().feedback.dialog({ title: '提示', content: '确认创建订单？', showCancel: true })
 }
 
-/** Route query text of the values, each encoded so the next screen receives them exactly as they are. */
-export function queryText(values: Params): string {
-  return Object.entries(values)
-    .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => name + '=' + encodeURIComponent(value === null ? '' : String(value)))
-    .join('&')
-}
-
 export function useOrderSubmit(options: OrderOptions) {
   function send(): void {
     get<{ orderID?: unknown; payId?: unknown }>(
@@ -48,7 +40,8 @@ export function useOrderSubmit(options: OrderOptions) {
           Show.toast(reply.msg, undefined, true)
           return
         }
-        const query = queryText({
+        // Each value encoded, so the checkout screen receives them exactly as they are.
+        const query = encodeParams({
           orderId: String(reply.data?.orderID ?? ''),
           payId: String(reply.data?.payId ?? ''),
           ...options.checkout?.(),

@@ -10,6 +10,7 @@
  * the figures never belong to a choice the member has already changed. The reply's `code` is not tested.
  */
 import { ref, type Ref } from 'vue'
+import { dataOf } from '~/core/reply'
 import { get, type Params } from '~/core/request'
 
 export interface PriceData {
@@ -26,7 +27,7 @@ export function usePrice<T extends PriceData = PriceData>(id: Ref<string>, choic
     const asked = ++latest
     get<T>('service/home/prepareOrder', { id: id.value, ...choices() }, (reply) => {
       if (asked !== latest) return
-      data.value = reply.data && typeof reply.data === 'object' ? reply.data : ({} as T)
+      data.value = dataOf<T>(reply)
     })
   }
 

@@ -14,6 +14,7 @@
  */
 import { computed, ref, type Ref } from 'vue'
 import { onLoad, setTitle } from '~/core/lifecycle'
+import { dataOf, objectOf, shown } from '~/core/reply'
 import { get } from '~/core/request'
 
 export interface ServiceOption {
@@ -70,9 +71,9 @@ export function useServiceDetail(options: ServiceDetailOptions = {}) {
 
   function serviceDetail_init(): void {
     get<ServiceDescription>('service/home/serviceInfo', { id: id.value }, (reply) => {
-      const found: ServiceDescription = reply.data && typeof reply.data === 'object' ? reply.data : {}
-      data.value = found.info && typeof found.info === 'object' ? found.info : {}
-      phone.value = found.phone === undefined || found.phone === null ? '' : String(found.phone)
+      const found = dataOf<ServiceDescription>(reply)
+      data.value = objectOf(found.info) ?? {}
+      phone.value = shown(found.phone)
       discount.value = found.discount ?? ''
       vip.value = found.vip ?? ''
       admin.value = found.admin ?? ''

@@ -17,6 +17,7 @@
  */
 import { computed, ref } from 'vue'
 import { onShow } from '~/core/lifecycle'
+import { shown } from '~/core/reply'
 import { Storage } from '~/core/storage'
 import { classSummary, type ClassEntry } from './trademark-class'
 
@@ -75,7 +76,6 @@ function record(key: string): Record<string, unknown> | null {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const list = <T>(value: unknown) => (Array.isArray(value) ? (value as T[]) : [])
 
 export interface HandOverOptions {
@@ -95,15 +95,15 @@ export function useHandOver(options: HandOverOptions) {
   function takeOver(): void {
     const countries = options.countries ? record(COUNTRY_KEY) : null
     if (countries) {
-      countryIds.value = text(countries.countryIds)
+      countryIds.value = shown(countries.countryIds)
       countryChoosedList.value = list<Country>(countries.countryChoosedList)
       options.taken?.()
       Storage.remove(COUNTRY_KEY)
     }
     const classes = options.classes ? record(CLASS_KEY) : null
     if (classes) {
-      service.value = text(classes.ids)
-      sortname.value = text(classes.sortname)
+      service.value = shown(classes.ids)
+      sortname.value = shown(classes.sortname)
       sortlist.value = list<ClassEntry>(classes.sortlist)
       options.taken?.()
       Storage.remove(CLASS_KEY)
