@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
-import { startHost, type TestHost } from './support/host'
+import { startHost, type TestHost } from '~test/host'
 
 describe('order documents', () => {
   let host: TestHost

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import type { Database } from 'better-sqlite3'
-import { COMMISSION_PERCENT, categoryText } from '../domain/orders'
-import { DOCUMENTS_PATH, type DocumentKind } from '../domain/order-book/documents'
-import { percentOf } from '../domain/money'
-import { formatDate } from '../domain/time'
+import { COMMISSION_PERCENT, categoryText } from '../domain/ordering/orders'
+import { DOCUMENTS_PATH, type DocumentKind } from '../domain/ordering/order-book/documents'
+import { percentOf } from '../domain/shared/money'
+import { formatDate } from '../domain/shared/time'
 
 /** The steps every service's order goes through, in order. */
 export const ORDER_STEPS = ['提交订单', '支付成功', '已分配销售', '已提交', '已受理', '已授权', '已下证', '已完成']

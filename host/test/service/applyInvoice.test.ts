@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { get, sessions } from '../support/catalogue'
-import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
+import { get, sessions } from '~test/catalogue'
+import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
 
 describe('service/home/applyInvoice', () => {
   let host: TestHost

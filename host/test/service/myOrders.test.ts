@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { createSandboxProvider } from '../../src/domain/payments/sandbox'
-import { get, sessions } from '../support/catalogue'
-import { AGENT, call, form, PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { createSandboxProvider } from '../../src/domain/ordering/payments/sandbox'
+import { get, sessions } from '~test/catalogue'
+import { AGENT, call, form, PLAIN, startHost, VIP, type TestHost } from '~test/host'
 
 /** The demo member's orders as seeded, by what they are. */
 function seeded(host: TestHost) {

@@ -21,7 +21,7 @@ import { usePageTimer } from '~/core/page-timer'
 import { get, type Envelope } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
-import { countdownParts, useCountdown } from '~/core/use-countdown'
+import { countdownParts, useCountdown } from '~/features/payment/use-countdown'
 import { cancelOrder, delOrder } from './order-actions'
 import { isPaid, isSet, isUnpaid, statusName, type OrderRecord, type ProgressEntry } from './order-record'
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 
 /** The contracts and invoices of orders, outside the API: the document opener fetches them by address. */
-export default async function documentRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function documentRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   app.get<{ Params: { name: string } }>('/:name', async (request, reply) => {
     const { name } = request.params
     const body = await deps.ordering.documents.render(name)

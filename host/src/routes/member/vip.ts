@@ -4,11 +4,11 @@ import { fail, ok } from '../../envelope'
 import { none } from '../schemas'
 
 /** The VIP membership offer and the payment that buys it. */
-export default async function vipRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function vipRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   const { membership } = deps.ordering
 
   app.get('/vipIndex', { schema: { querystring: none } }, (request) => {
-    const offer = membership.offer(request.memberId, deps.baseUrl(request))
+    const offer = membership.offer(request.memberId, deps.core.baseUrl(request))
     return offer ? ok(offer) : fail('会员不存在')
   })
 

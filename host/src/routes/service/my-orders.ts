@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import type { InvoiceFields } from '../../domain/order-book/invoices'
-import type { Outcome } from '../../domain/order-book/closing'
-import type { StatusFilter } from '../../domain/order-book/lists'
+import type { InvoiceFields } from '../../domain/ordering/order-book/invoices'
+import type { Outcome } from '../../domain/ordering/order-book/closing'
+import type { StatusFilter } from '../../domain/ordering/order-book/lists'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
@@ -36,8 +36,8 @@ interface ListQuery {
 }
 
 /** The member's own orders after checkout: the list, cancelling, deleting from the list, the invoice request. */
-export default async function myOrderRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  guardSubtree(app, deps.sessions)
+export default async function myOrderRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
+  guardSubtree(app, deps.core.sessions)
   const { orderLists, closing, invoices } = deps.ordering
 
   app.get<{ Querystring: ListQuery }>(
@@ -53,7 +53,7 @@ export default async function myOrderRoutes(app: FastifyInstance, { deps }: Rout
     (request) => {
       const paged = pageRequest(request.query)
       const { category = 0, payStatus = 0 } = request.query
-      const page = orderLists.mine(request.memberId, { ...paged, category, payStatus }, deps.baseUrl(request))
+      const page = orderLists.mine(request.memberId, { ...paged, category, payStatus }, deps.core.baseUrl(request))
       return pageReply(page, paged, '暂无订单')
     },
   )

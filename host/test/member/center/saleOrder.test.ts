@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { get, sessions } from '../../support/catalogue'
-import { AGENT, PLAIN, startHost, type TestHost } from '../../support/host'
+import { get, sessions } from '~test/catalogue'
+import { AGENT, PLAIN, startHost, type TestHost } from '~test/host'
 
 describe('member/center/saleOrder', () => {
   let host: TestHost

@@ -1,0 +1,57 @@
+import type { Database } from 'better-sqlite3'
+import type { Clock } from '../../../clock'
+import type { Membership } from '../order-book/membership'
+import type { Orders } from '../orders'
+import type { PaymentLedger } from './ledger'
+import type { VerifiedNotice } from './provider'
+
+/**
+ * settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match;
+ * declined: it matches a payment that was voided (the money is due back).
+ */
+export type SettleResult = 'settled' | 'repeated' | 'refused' | 'declined'
+
+export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
+
+/**
+ * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
+ * it, exactly once however often the provider repeats itself. A money-received notice is honoured even
+ * after the payment window, since the provider has taken the money by then. Money for a voided payment
+ * (its order was cancelled) is never settled, and money for a membership the member already holds buys
+ * nothing: either is kept in refunds_due, and no order or membership changes.
+ */
+export function createSettlement(
+  db: Database,
+  clock: Clock,
+  ledger: PaymentLedger,
+  orders: Orders,
+  membership: Membership,
+): Settle {
+  const remember = db.prepare(`INSERT OR IGNORE INTO payment_notices (provider, notice_id, payment_id, received_at)
+    VALUES (?, ?, ?, ?)`)
+  const pay = db.prepare(`UPDATE payments SET status = 'paid', paid_at = ?, trade_no = ?
+    WHERE id = ? AND status = 'unpaid'`)
+  const message = db.prepare(`INSERT INTO messages (member_id, kind, msg, created_at) VALUES (?, 'order', ?, ?)`)
+  const refund = db.prepare('INSERT OR IGNORE INTO refunds_due (payment_id, reason, created_at) VALUES (?, ?, ?)')
+
+  return db.transaction((provider: string, notice: VerifiedNotice): SettleResult => {
+    const payment = ledger.bySn(notice.sn)
+    if (!payment || payment.amount !== notice.amount) return 'refused'
+    const now = Math.floor(clock.now() / 1000)
+    if (payment.status === 'unpaid' && payment.voided) {
+      refund.run(payment.id, 'order_cancelled', now)
+      return 'declined'
+    }
+    if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
+    if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
+    if (payment.purpose === 'vip' && !membership.grant(payment.memberId)) {
+      refund.run(payment.id, 'already_vip', now)
+      return 'settled'
+    }
+    if (payment.purpose === 'order' && payment.orderId !== null) {
+      const order = orders.markPaid(payment.orderId)
+      if (order) message.run(order.memberId, `您的订单${order.sn}（${order.title}）已支付成功，我们将尽快为您办理。`, now)
+    }
+    return 'settled'
+  })
+}
