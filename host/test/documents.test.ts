@@ -1,13 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { PDFDocument } from 'pdf-lib'
-import { startHost, type TestHost } from '~test/host'
+import { useHost } from '~test/host'
 
 describe('order documents', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   it('should serve an issued contract as a PDF made from its order', async () => {
     const { sn, contract } = host.db.prepare("SELECT sn, contract FROM orders WHERE contract <> '' LIMIT 1").get() as { sn: string; contract: string }

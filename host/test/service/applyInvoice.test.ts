@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { get, sessions } from '~test/catalogue'
-import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
+import { call, form, PLAIN, useHost } from '~test/host'
 
 describe('service/home/applyInvoice', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let as: ReturnType<typeof sessions>
   let paidId: number
   let unpaidId: number
   beforeEach(async () => {
-    host = await startHost()
     as = sessions(host)
     const id = (where: string) => host.db.prepare(`SELECT id FROM orders WHERE member_id = 10001 AND ${where} LIMIT 1`).pluck().get() as number
     paidId = id('status = 5 AND apply_status = 0')
     unpaidId = id('status = 1')
   })
-  afterEach(() => host.close())
 
   const FORM = { name: '晨星科技有限公司', taxId: '91310115MA1K4ABC2X', address: '', phone: '', bankName: '', bankAccount: '', email: '' }
   const apply = async (id: number | string, values: Record<string, string> = FORM) =>

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createSandboxProvider } from '../../src/domain/ordering/payments/sandbox'
 import { get, sessions } from '~test/catalogue'
-import { AGENT, call, form, PLAIN, startHost, VIP, type TestHost } from '~test/host'
+import { AGENT, call, form, PLAIN, VIP, useHost, type TestHost } from '~test/host'
 
 /** The demo member's orders as seeded, by what they are. */
 function seeded(host: TestHost) {
@@ -17,15 +17,13 @@ function seeded(host: TestHost) {
 }
 
 describe('the member\'s orders', () => {
-  let host: TestHost
+  const host = useHost({ dev: true }, { each: true })
   let as: ReturnType<typeof sessions>
   let orders: ReturnType<typeof seeded>
   beforeEach(async () => {
-    host = await startHost({ dev: true })
     as = sessions(host)
     orders = seeded(host)
   })
-  afterEach(() => host.close())
 
   const list = async (query: Record<string, number> = {}, phone = PLAIN) =>
     get(host, 'service/home/orderList', { page: 1, pagesize: 50, category: 0, payStatus: 0, ...query }, await as(phone))

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { get, sessions } from '~test/catalogue'
-import { AGENT, PLAIN, startHost, type TestHost } from '~test/host'
+import { AGENT, PLAIN, useHost } from '~test/host'
 
 describe('member/center/saleOrder', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let as: ReturnType<typeof sessions>
   beforeEach(async () => {
-    host = await startHost()
     as = sessions(host)
   })
-  afterEach(() => host.close())
 
   const sales = async (type: number, phone = AGENT) =>
     get(host, 'member/center/saleOrder', { page: 1, pagesize: 10, type }, await as(phone))

@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { get, sessions } from '~test/catalogue'
-import { call, form, PLAIN, startHost, VIP, type TestHost } from '~test/host'
+import { call, form, PLAIN, VIP, useHost } from '~test/host'
 
 describe('VIP membership', () => {
-  let host: TestHost
+  const host = useHost({ dev: true }, { each: true })
   let as: ReturnType<typeof sessions>
   beforeEach(async () => {
-    host = await startHost({ dev: true })
     as = sessions(host)
   })
-  afterEach(() => host.close())
 
   const recharge = async (phone = PLAIN) => get(host, 'member/member/center/vipRecharge', {}, await as(phone))
   const payAtCashier = async (payId: number) => {
