@@ -90,7 +90,7 @@ export function createOrdering(
     terms: createMemberTerms(db, settings, clock, version),
     orders,
     orderLists: createOrderLists(db),
-    closing: createOrderClosing(db, clock),
+    closing: createOrderClosing(db, clock, payments),
     invoices: createInvoices(db, clock),
     documents: createOrderDocuments(db, clock),
     membership,

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../../clock'
 import { ORDER_PAID, ORDER_UNPAID } from '../orders'
+import type { PaymentLedger } from '../payments/ledger'
 
 export type Outcome = { ok: true; msg: string } | { ok: false; msg: string }
 
@@ -24,11 +25,10 @@ interface Row {
   hidden: number
 }
 
-export function createOrderClosing(db: Database, clock: Clock): OrderClosing {
+export function createOrderClosing(db: Database, clock: Clock, ledger: PaymentLedger): OrderClosing {
   const read = db.prepare('SELECT member_id, status, closed, hidden FROM orders WHERE id = ?')
   const close = db.prepare('UPDATE orders SET closed = 1 WHERE id = ? AND status = 1 AND closed = 0')
-  const voidPayments = db.prepare(`UPDATE payments SET voided_at = ?
-    WHERE order_id = ? AND status = 'unpaid' AND voided_at IS NULL`)
+  const unpaid = db.prepare(`SELECT id FROM payments WHERE order_id = ? AND status = 'unpaid' AND voided_at IS NULL`).pluck()
   const step = db.prepare('INSERT INTO order_progress (order_id, name, reached_at) VALUES (?, ?, ?)')
   const hide = db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?')
   // Only the member's own order: anyone else learns nothing about it, not even that it exists.
@@ -45,7 +45,7 @@ export function createOrderClosing(db: Database, clock: Clock): OrderClosing {
       if (row.status !== ORDER_UNPAID) return { ok: false, msg: '订单已支付，不能取消' }
       const now = Math.floor(clock.now() / 1000)
       close.run(orderId)
-      voidPayments.run(now, orderId)
+      for (const paymentId of unpaid.all(orderId) as number[]) ledger.void(paymentId)
       step.run(orderId, '取消订单', now)
       return { ok: true, msg: '订单已取消' }
     }),
