@@ -58,6 +58,6 @@ console.log(`Database: ${dbFile}${fresh ? ' (new, seeded with demo data)' : ''}`
 if (values.dev) console.log('Dev mode: /dev/ paths are open')
 console.log('Demo accounts (password login):')
 for (const m of DEMO_MEMBERS) console.log(`  ${m.phone}  ${demoPassword}  ${m.role}`)
-console.log(`  ${CODE_MEMBER.phone}  (the initial password)  ${CODE_MEMBER.role}`)
+console.log(`  ${CODE_MEMBER.phone}  (SMS code only, until a password is set)  ${CODE_MEMBER.role}`)
 console.log(`Web QR log-in: http://${shown}:${actualPort}/qr-login`)
 if (values.dev) console.log('SMS codes (no gateway): GET /dev/sms/outbox?phone=…')
