@@ -24,6 +24,7 @@ import trademarkRoutes from './routes/trademark/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
 import { requestLogging } from './request-logger'
+import { installNoSniff, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
@@ -42,11 +43,13 @@ export function buildHost(options: HostOptions): FastifyInstance {
     ...requestLogging(options.logger),
     trustProxy: false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(rules),
     // verbose hands each failed check its schema, whose description names the value in refusals.
     ajv: { customOptions: { verbose: true } },
   })
   app.decorateRequest('memberId', 0)
   installErrorHandling(app)
+  installNoSniff(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
 
   app.register(homeRoutes, { prefix: '/api/home', deps })

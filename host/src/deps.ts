@@ -93,7 +93,7 @@ export function createDeps(
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
     ordering: createOrdering(db, clock, settings, payments),
-    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
+    baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
   }
 }
 

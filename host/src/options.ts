@@ -22,6 +22,15 @@ export interface HostSettings {
   qrLoginTtlMs: number
   /** How long a web session started by a QR log-in lasts. */
   webSessionSeconds: number
+  /**
+   * Host names ("ip.example.lan:8080") besides localhost and the listening address under which the host
+   * may describe itself when no service address is stored; the first is the one used otherwise.
+   */
+  publicHosts: string[]
+  /** A connection silent this long is closed. */
+  idleTimeoutMs: number
+  /** A request must have arrived whole within this time, a picture upload over a slow network included. */
+  requestTimeoutMs: number
 }
 
 export interface HostPaths {
@@ -59,6 +68,9 @@ export const DEFAULT_SETTINGS: HostSettings = {
   smsResendMs: 60 * 1000,
   qrLoginTtlMs: 3 * 60 * 1000,
   webSessionSeconds: 24 * 3600,
+  publicHosts: [],
+  idleTimeoutMs: 30_000,
+  requestTimeoutMs: 120_000,
 }
 
 export const DEFAULT_PATHS: HostPaths = {
