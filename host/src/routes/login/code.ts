@@ -8,8 +8,6 @@ import { MISMATCH, repeat, setPasswordAndStart } from './passwords'
 
 export const smsCode = { type: 'string', pattern: '^\\d{6}$', description: '验证码' } as const
 
-export const NOT_REGISTERED = '该手机号尚未注册'
-
 /** The SMS-code login (which also opens new accounts) and the password reset by SMS code. */
 export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   app.post<{ Body: { phone: string; code: string } }>(
@@ -42,10 +40,12 @@ export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOp
     async (request) => {
       const { phone: number, code, password: chosen, new_psd } = request.body
       if (chosen !== new_psd) return fail(MISMATCH)
-      const member = deps.members.byPhone(number)
-      if (!member) return fail(NOT_REGISTERED)
+      // The code first: a phone without an account is refused as one whose code is not valid, so that the
+      // reset tells no one which phones have accounts.
       const checked = deps.smsCodes.check(number, 'change_password', code)
       if (checked !== 'ok') return fail(CHECK_REFUSALS[checked])
+      const member = deps.members.byPhone(number)
+      if (!member) return fail(CHECK_REFUSALS.none)
       const record = await setPasswordAndStart(deps, member.id, chosen)
       deps.accounts.clearLoginFailures(number)
       return ok(record, '密码已重置')
