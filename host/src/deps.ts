@@ -90,7 +90,7 @@ export function createDeps(
     messageList: createMessageList(db),
     notes: createMemberNotes(db, clock),
     news: createNews(db),
-    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
+    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs, rules.qrLoginsPerAddress),
     webSessions,
     ordering: createOrdering(db, clock, settings, payments),
     baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
