@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { createPaymentLedger } from '../../src/domain/payments/ledger'
 import { get, post, sessions } from '../support/catalogue'
 import { PLAIN, startHost, VIP, type TestHost } from '../support/host'
 
@@ -53,6 +54,11 @@ describe('pay/initiate', () => {
   it('should refuse a payment whose time is up', async () => {
     host.clock.advance(30 * 60 * 1000)
     expect(await initiate({ type: 'alipay' })).toEqual({ code: 0, msg: '支付已超时，请重新下单' })
+  })
+
+  it('should refuse a voided payment', async () => {
+    expect(createPaymentLedger(host.db, host.clock).void(payId)).toBe(true)
+    expect(await initiate({ type: 'alipay' })).toEqual({ code: 0, msg: '该支付单已取消' })
   })
 
   it('should refuse a paid payment', async () => {

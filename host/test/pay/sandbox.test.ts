@@ -46,7 +46,7 @@ describe('sandbox cashier and payment notices', () => {
   /** A notice as the sandbox writes it, signed with `signingKey`. */
   const notice = (change: Record<string, string> = {}, signingKey = key()) => {
     const fields = { notify_id: 'n-1', out_trade_no: sn(), trade_no: 'SB1', total_amount: '500.00',
-      trade_status: 'TRADE_SUCCESS', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
+      trade_status: 'TRADE_SUCCESS', gmt_payment: '2026-01-15T09:00:00.000Z', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
     return { ...fields, sign: sign(fields, signingKey) }
   }
 

@@ -101,8 +101,11 @@ export function createSandboxProvider(db: Database, clock: Clock, key = sandboxK
     verify(fields): VerifiedNotice | null {
       if (!hasValidSignature(fields, key) || fields.trade_status !== 'TRADE_SUCCESS') return null
       const amount = parseMoney(fields.total_amount ?? '')
-      if (amount === null || !fields.notify_id || !fields.out_trade_no || !fields.trade_no) return null
-      return { noticeId: fields.notify_id, sn: fields.out_trade_no, amount, tradeNo: fields.trade_no }
+      const paidAt = Date.parse(fields.gmt_payment ?? '')
+      if (amount === null || Number.isNaN(paidAt) || !fields.notify_id || !fields.out_trade_no || !fields.trade_no) {
+        return null
+      }
+      return { noticeId: fields.notify_id, sn: fields.out_trade_no, amount, tradeNo: fields.trade_no, paidAt }
     },
     open(ticket) {
       const page = secret(24)
@@ -117,6 +120,7 @@ export function createSandboxProvider(db: Database, clock: Clock, key = sandboxK
         trade_no: `SB${clock.now()}${nonce().slice(0, 8)}`,
         total_amount: moneyText(payment.amount),
         trade_status: 'TRADE_SUCCESS',
+        gmt_payment: new Date(clock.now()).toISOString(),
         notify_time: new Date(clock.now()).toISOString(),
         sign_type: 'HMAC-SHA256',
       }

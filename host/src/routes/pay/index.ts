@@ -41,6 +41,7 @@ export default async function payRoutes(app: FastifyInstance, { deps }: RouteOpt
         return fail('支付单不存在')
       }
       if (payment.status === 'paid') return fail('该订单已支付，请勿重复支付')
+      if (payment.voided) return fail('该支付单已取消')
       if (payment.expiresAt * 1000 <= deps.clock.now()) return fail('支付已超时，请重新下单')
       payments.chooseMethod(payment.id, type)
       const base = deps.baseUrl(request)

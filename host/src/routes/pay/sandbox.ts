@@ -42,6 +42,7 @@ export default async function sandboxRoutes(
     const payment = payments.byId(paymentId)
     if (!payment) return { refusal: '支付单不存在' }
     if (payment.status === 'paid') return { refusal: '该订单已支付' }
+    if (payment.voided) return { refusal: '该支付单已取消' }
     if (payment.expiresAt * 1000 <= deps.clock.now()) return { refusal: '支付已超时，请重新下单' }
     return { payment }
   }
