@@ -24,6 +24,7 @@ import trademarkRoutes from './routes/trademark/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
 import { requestLogging } from './request-logger'
+import { recordRoutes } from './route-table'
 import { installNoSniff, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
@@ -48,6 +49,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
     ajv: { customOptions: { verbose: true } },
   })
   app.decorateRequest('memberId', 0)
+  recordRoutes(app)
   installErrorHandling(app)
   installNoSniff(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
