@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import { systemClock } from './clock'
 import { createDeps } from './deps'
-import { installErrorHandling } from './errors'
+import { installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import devRoutes from './routes/dev/index'
 import downloadRoutes from './routes/download/index'
@@ -51,6 +51,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.decorateRequest('memberId', 0)
   recordRoutes(app)
   installErrorHandling(app)
+  refuseEndlessNumbers(app)
   installNoSniff(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
 

@@ -5,7 +5,8 @@
  * stay allowed: the host's rich text carries them, and the app fits its pictures with them.
  */
 export function appPagePolicy(serviceHost: string): string {
-  const service = new URL(serviceHost).origin
+  // A stored address that is not one (an operator's typo) leaves only the page's own origin.
+  const service = URL.canParse(serviceHost) ? new URL(serviceHost).origin : "'self'"
   return [
     "default-src 'self'",
     "script-src 'self'",
