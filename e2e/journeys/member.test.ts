@@ -98,7 +98,7 @@ describe('member screens', () => {
 
   it('should change the password on the settings screen so that only the new one logs in', async () => {
     const { host, page } = journey
-    const phone = DEMO.member
+    const phone = DEMO.vip
     await logInFromMine(page, host, phone, DEMO.password)
     await tap(page, '系统设置')
     await tap(page, '修改密码')
@@ -122,6 +122,6 @@ describe('member screens', () => {
     await see(page, '手机号或密码错误')
     await logIn(page, phone, 'changed-1')
     await onScreen(page, 'pages/mine/mine')
-    await see(page, '演示会员')
+    await see(page, 'VIP会员')
   })
 })
