@@ -55,8 +55,9 @@ describe('every route under hostile values', () => {
     expect(routes.length).toBeGreaterThan(40)
     let run = 0
     for (const route of routes) {
-      const path = route.url.includes('*')
-        ? fc.string({ maxLength: 16 }).map((tail) => route.url.replace('*', encodeURIComponent(tail)))
+      // A wildcard or a path parameter gets a hostile piece of path too.
+      const path = /[*:]/.test(route.url)
+        ? hostileValue.map((piece) => route.url.replace(/\*|:\w+/g, encode({ p: piece }).slice(2) || 'x'))
         : fc.constant(route.url)
       const call = fc.tuple(path, valuesFor(namesOf(route)), bodyKind, fc.boolean(), hostileValue)
       await fc.assert(
