@@ -1,6 +1,6 @@
 import { connect } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startHost, type TestHost } from './support/host'
+import { startHost, type TestHost } from '~test/host'
 
 describe('replies and connections', () => {
   let host: TestHost

@@ -5,11 +5,11 @@
  * another member's.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 import { routeTable, type RouteEntry } from '../../src/route-table'
-import { loginByCode } from '../support/accounts'
-import { catalogue, get, post } from '../support/catalogue'
-import { AGENT, call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '../support/host'
+import { loginByCode } from '~test/accounts'
+import { catalogue, get, post } from '~test/catalogue'
+import { AGENT, call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '~test/host'
 import type { Fixture, Owned } from './access-table'
 import { callOf, idParameters, placementOf, send, type Placed } from './route-calls'
 

@@ -8,7 +8,7 @@ import fc from 'fast-check'
 import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeTable, type RouteEntry } from '../../src/route-table'
-import { login, PLAIN, session, startHost, type TestHost } from '../support/host'
+import { login, PLAIN, session, startHost, type TestHost } from '~test/host'
 import { bodyKind, encode, hostileValue, valuesFor, type BodyKind, type Sent } from './hostile'
 
 const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31))

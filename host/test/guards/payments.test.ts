@@ -4,11 +4,11 @@
  * more row of KINDS: how its member prepares one, and what settling it changes beside the payment.
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { moneyText } from '../../src/domain/money'
-import { createPaymentLedger } from '../../src/domain/payments/ledger'
-import { sign } from '../../src/domain/payments/signing'
-import { catalogue, get, post, sessions } from '../support/catalogue'
-import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
+import { moneyText } from '../../src/domain/shared/money'
+import { createPaymentLedger } from '../../src/domain/ordering/payments/ledger'
+import { sign } from '../../src/domain/ordering/payments/signing'
+import { catalogue, get, post, sessions } from '~test/catalogue'
+import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
 
 const MINUTE = 60_000
 const WINDOW = 30 * MINUTE

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { INITIAL_PASSWORD } from '../../src/routes/login/index'
-import { CODE_ONLY, loginByCode, signed } from '../support/accounts'
-import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
+import { CODE_ONLY, loginByCode, signed } from '~test/accounts'
+import { call, form, PLAIN, useHost, type TestHost } from '~test/host'
 
 const LOGIN = '/api/login/accountLogin'
 const REFUSED = { code: 0, msg: '手机号或密码错误' }
@@ -12,11 +12,7 @@ const attempt = (host: TestHost, phone: string, password: string) =>
   call(host.app, form(LOGIN, { phone, password })).then((r) => r.body)
 
 describe('login/accountLogin', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ dev: true }, { each: true })
 
   it('should log a demo member in with the demo password', async () => {
     const body = await attempt(host, PLAIN, 'lumako123')

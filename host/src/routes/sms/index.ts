@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { SMS_PURPOSES, type SmsPurpose } from '../../domain/sms-codes'
+import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
 import { maskPhone } from '../../sms'
-import { rateWindow } from '../../domain/rate-window'
+import { rateWindow } from '../../domain/shared/rate-window'
 import { phone, values } from '../schemas'
 
 const SENT = '验证码已发送'
@@ -19,27 +19,28 @@ function messageText(kind: SmsPurpose, code: string, minutes: number): string {
 }
 
 /** SMS codes for the code login, registration and the password reset. */
-export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   // One client must not make the host text many phones: sends are counted per client address and overall.
-  const perAddress = rateWindow(deps.clock, HOUR, deps.rules.smsPerAddressHour)
-  const overall = rateWindow(deps.clock, MINUTE, deps.rules.smsPerMinute)
+  const perAddress = rateWindow(deps.core.clock, HOUR, deps.core.rules.smsPerAddressHour)
+  const overall = rateWindow(deps.core.clock, MINUTE, deps.core.rules.smsPerMinute)
 
+  // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
     { schema: { querystring: values({ type: purpose, phone }) } },
     async (request) => {
       const { type, phone: to } = request.query
       if (!perAddress.allows(request.ip) || !overall.allows('')) return fail(BUSY)
-      const issued = deps.smsCodes.issue(to, type)
+      const issued = deps.accounts.smsCodes.issue(to, type)
       if (issued.kind === 'too-soon') return fail(`发送过于频繁，请${issued.waitSeconds}秒后再试`)
       perAddress.count(request.ip)
       overall.count('')
       // A reset code answers alike whether or not the phone has an account; only an account's phone gets it.
-      if (type === 'change_password' && !deps.members.byPhone(to)) return ok(undefined, SENT)
-      const minutes = Math.round(deps.rules.smsCodeTtlMs / 60000)
+      if (type === 'change_password' && !deps.accounts.members.byPhone(to)) return ok(undefined, SENT)
+      const minutes = Math.round(deps.core.rules.smsCodeTtlMs / 60000)
       const text = messageText(type, issued.code, minutes)
       try {
-        await deps.sms.send({ phone: to, purpose: type, code: issued.code, text }, request.log)
+        await deps.accounts.sms.send({ phone: to, purpose: type, code: issued.code, text }, request.log)
       } catch (error) {
         issued.undo()
         // Only the reason: a gateway's error object may carry the message it was given, code and all.

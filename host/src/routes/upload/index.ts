@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { rateWindow } from '../../domain/rate-window'
+import { rateWindow } from '../../domain/shared/rate-window'
 import { fail, ok, type Envelope } from '../../envelope'
 import { none } from '../schemas'
 import { readUpload } from './read-upload'
@@ -15,12 +15,12 @@ const HOUR = 60 * 60 * 1000
 
 /** Picture uploads: one image in the field Filedata, kept under a random name and served at /uploads/. */
 export default async function uploadRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const limit = deps.rules.uploadMaxBytes
-  mkdirSync(deps.paths.uploads, { recursive: true })
+  const limit = deps.core.rules.uploadMaxBytes
+  mkdirSync(deps.core.paths.uploads, { recursive: true })
   await app.register(multipart, { limits: { fileSize: limit, files: 1, fields: 10, fieldSize: 1024, parts: 12 } })
   // Uploads carry no session (the app sends none), so they are counted per client address and overall.
-  const perAddress = rateWindow(deps.clock, HOUR, deps.rules.uploadsPerAddressHour)
-  const overall = rateWindow(deps.clock, HOUR, deps.rules.uploadsPerHour)
+  const perAddress = rateWindow(deps.core.clock, HOUR, deps.core.rules.uploadsPerAddressHour)
+  const overall = rateWindow(deps.core.clock, HOUR, deps.core.rules.uploadsPerHour)
 
   // The app reads the reply as text and parses it itself.
   const answer = (reply: FastifyReply, body: Envelope) =>
@@ -35,7 +35,7 @@ export default async function uploadRoutes(app: FastifyInstance, { deps }: Route
     const extension = pictureExtension(read.content)
     if (!extension) return answer(reply, fail('只能上传PNG、JPEG、GIF或WebP图片'))
     const name = randomBytes(16).toString('hex') + extension
-    await writeFile(join(deps.paths.uploads, name), read.content, { flag: 'wx' })
-    return answer(reply, ok({ img: `${deps.baseUrl(request)}uploads/${name}` }, '上传成功'))
+    await writeFile(join(deps.core.paths.uploads, name), read.content, { flag: 'wx' })
+    return answer(reply, ok({ img: `${deps.core.baseUrl(request)}uploads/${name}` }, '上传成功'))
   })
 }
