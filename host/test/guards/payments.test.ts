@@ -25,6 +25,8 @@ interface PaymentKind {
   /** The effects before the payment is settled, and after it is settled once. */
   unpaid: Record<string, unknown>
   paid: Record<string, unknown>
+  /** What pay/initiate takes beside id, type and gateway for this kind (an annual fee's patent=fee). */
+  initiate?: Record<string, string>
 }
 
 const count = (host: TestHost, sql: string, ...values: unknown[]) => host.db.prepare(sql).pluck().get(...values) as number
@@ -91,7 +93,7 @@ describe.each(KINDS)('payments of $kind', (kind) => {
 
   /** Opens the sandbox cashier as the app does; answers the address and the page's own secret. */
   async function cashier(payId: number) {
-    const started = await get(host, 'pay/initiate', { id: payId, type: 'wechat', gateway: 'app' }, headers)
+    const started = await get(host, 'pay/initiate', { id: payId, type: 'wechat', gateway: 'app', ...kind.initiate }, headers)
     const url = new URL(started.data.cashier_url)
     const page = await host.app.inject({ url: url.pathname + url.search })
     return { addressTicket: url.searchParams.get('ticket')!, ticket: /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? '' }
