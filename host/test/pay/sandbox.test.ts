@@ -113,6 +113,9 @@ describe('sandbox cashier and payment notices', () => {
   })
 
   it('should void the ticket of the address once its page is opened, so that an access log holds nothing of use', async () => {
+    const { path: unopened } = await addressOf()
+    expect((await host.app.inject({ method: 'HEAD', url: unopened })).statusCode).toBe(404)
+    expect((await host.app.inject({ url: unopened })).statusCode).toBe(200)
     const { path, ticket, addressTicket } = await ticketOf()
     expect(ticket).toMatch(/^[\w-]{24,}$/)
     expect(ticket).not.toBe(addressTicket)
