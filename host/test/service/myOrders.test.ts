@@ -105,11 +105,17 @@ describe('the member\'s orders', () => {
 
   describe('cancelOrder', () => {
     const initiate = async (payId: number) => get(host, 'pay/initiate', { id: payId, type: 'wechat', gateway: 'app' }, await as(PLAIN))
+    /** Opens the cashier page of the payment; the secret it pays with. */
+    const openCashier = async (payId: number) => {
+      const url = new URL((await initiate(payId)).data.cashier_url)
+      const page = await host.app.inject({ url: url.pathname + url.search })
+      return /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? ''
+    }
 
     it('should close the order and void its payment, so it cannot be paid any more', async () => {
       const { id, payId } = orders.unpaid
-      // A cashier opened before the cancel.
-      const cashier = new URL((await initiate(payId)).data.cashier_url)
+      // A cashier page opened before the cancel.
+      const ticket = await openCashier(payId)
       expect(await get(host, 'service/home/cancelOrder', { id }, await as(PLAIN))).toEqual({ code: 1, msg: '订单已取消' })
       expect(await initiate(payId)).toEqual({ code: 0, msg: '该支付单已取消' })
       expect(await get(host, 'service/home/cancelOrder', { id }, await as(PLAIN))).toEqual({ code: 0, msg: '订单已取消' })
@@ -117,7 +123,7 @@ describe('the member\'s orders', () => {
       expect((await list()).data.list.map((o: { id: number }) => o.id)).not.toContain(id)
 
       // The cashier opened before takes no money any more.
-      const paid = await call(host.app, form('/pay/sandbox/cashier', { ticket: cashier.searchParams.get('ticket')!, action: 'confirm' }))
+      const paid = await call(host.app, form('/pay/sandbox/cashier', { ticket, action: 'confirm' }))
       expect(paid.body).toEqual({ result: 'fail', msg: '该支付单已取消' })
       // Money a provider reports anyway pays no order and is kept as due back.
       const { sn, amount } = host.db.prepare('SELECT sn, amount FROM payments WHERE id = ?').get(payId) as { sn: string; amount: number }

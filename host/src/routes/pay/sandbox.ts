@@ -52,14 +52,15 @@ export default async function sandboxRoutes(
 
   app.get<{ Querystring: { ticket: string } }>(
     '/sandbox/cashier',
-    { schema: { querystring: values({ ticket: ticketValue }) } },
+    // Opening voids the address's ticket: a HEAD (a link preview, say) must not.
+    { schema: { querystring: values({ ticket: ticketValue }) }, exposeHeadRoute: false },
     (request, reply) => {
-      const ticket = provider.peek(request.query.ticket)
+      const ticket = provider.open(request.query.ticket)
       if (!ticket) return html(reply, 410, closedPage('支付链接已失效，请返回重新支付'))
       const { payment, refusal } = payable(ticket.paymentId)
       if (!payment) return html(reply, 410, closedPage(refusal))
       return html(reply, 200, cashierPage({
-        ticket: request.query.ticket,
+        ticket: ticket.page,
         method: ticket.method,
         amount: moneyText(payment.amount),
         subject: payment.subject,

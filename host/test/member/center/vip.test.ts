@@ -10,11 +10,14 @@ describe('VIP membership', () => {
   })
 
   const recharge = async (phone = PLAIN) => get(host, 'member/member/center/vipRecharge', {}, await as(phone))
-  const payAtCashier = async (payId: number) => {
+  /** Opens the cashier page of the payment; the secret it pays with. */
+  const openCashier = async (payId: number) => {
     const reply = await get(host, 'pay/initiate', { id: payId, type: 'alipay', gateway: 'app' }, await as(PLAIN))
-    const ticket = new URL(reply.data.cashier_url).searchParams.get('ticket')!
-    return (await call(host.app, form('/pay/sandbox/cashier', { ticket, action: 'confirm' }))).body
+    const url = new URL(reply.data.cashier_url)
+    const page = await host.app.inject({ url: url.pathname + url.search })
+    return /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? ''
   }
+  const confirm = async (ticket: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action: 'confirm' }))).body
   const member = () => host.db.prepare('SELECT vip_status, vip_overdue FROM members WHERE id = 10001').get()
 
   it('should offer the membership at the price setting', async () => {
@@ -41,11 +44,11 @@ describe('VIP membership', () => {
     const second = (await recharge()).data.payID as number
     expect(second).not.toBe(first)
     // Both cashiers were opened before either was paid.
-    const [paidFirst, paidSecond] = [payAtCashier(first), payAtCashier(second)]
-    expect(await paidFirst).toMatchObject({ result: 'success' })
+    const [firstTicket, secondTicket] = [await openCashier(first), await openCashier(second)]
+    expect(await confirm(firstTicket)).toMatchObject({ result: 'success' })
     const overdue = (member() as { vip_overdue: number }).vip_overdue
     expect(member()).toEqual({ vip_status: 1, vip_overdue: Math.floor(host.clock.now() / 1000) + 365 * 86400 })
-    expect(await paidSecond).toMatchObject({ result: 'success' })
+    expect(await confirm(secondTicket)).toMatchObject({ result: 'success' })
     expect((member() as { vip_overdue: number }).vip_overdue).toBe(overdue)
     expect(host.db.prepare('SELECT payment_id, reason FROM refunds_due').all()).toEqual([{ payment_id: second, reason: 'already_vip' }])
     expect(await recharge()).toMatchObject({ code: 0 })

@@ -7,7 +7,7 @@ import type { VerifiedNotice } from './provider'
 
 /**
  * settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match;
- * declined: it matches a payment that was voided (the money is due back).
+ * declined: it matches a payment that was voided, or the money was taken after its window (due back).
  */
 export type SettleResult = 'settled' | 'repeated' | 'refused' | 'declined'
 
@@ -15,10 +15,10 @@ export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
 
 /**
  * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
- * it, exactly once however often the provider repeats itself. A money-received notice is honoured even
- * after the payment window, since the provider has taken the money by then. Money for a voided payment
- * (its order was cancelled) is never settled, and money for a membership the member already holds buys
- * nothing: either is kept in refunds_due, and no order or membership changes.
+ * it, exactly once however often the provider repeats itself. A notice that arrives after the payment
+ * window is honoured when the money was taken within it; never for a voided payment. Money that buys
+ * nothing (a voided payment, money taken after the window, a membership the member already holds) is kept
+ * in refunds_due, and no order or membership changes.
  */
 export function createSettlement(
   db: Database,
@@ -38,8 +38,8 @@ export function createSettlement(
     const payment = ledger.bySn(notice.sn)
     if (!payment || payment.amount !== notice.amount) return 'refused'
     const now = Math.floor(clock.now() / 1000)
-    if (payment.status === 'unpaid' && payment.voided) {
-      refund.run(payment.id, 'order_cancelled', now)
+    if (payment.status === 'unpaid' && (payment.voided || notice.paidAt > payment.expiresAt * 1000)) {
+      refund.run(payment.id, payment.voided ? 'order_cancelled' : 'paid_late', now)
       return 'declined'
     }
     if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
