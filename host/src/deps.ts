@@ -13,6 +13,7 @@ import { createMessageList, type MessageList } from './domain/message-list'
 import { createMessages, type Messages } from './domain/messages'
 import { createNews, type News } from './domain/news'
 import { createProfiles, type Profiles } from './domain/profile'
+import { createSearch, type Search } from './domain/search/index'
 import { createSessions, type Sessions } from './domain/sessions'
 import { createSettingsStore, type SettingsStore } from './domain/settings'
 import { createSmsCodes, type SmsCodes } from './domain/sms-codes'
@@ -47,6 +48,7 @@ export interface HostDeps {
   webLogins: WebLogins
   webSessions: WebSessions
   ordering: Ordering
+  search: Search
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -93,6 +95,7 @@ export function createDeps(
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
     ordering: createOrdering(db, clock, settings, payments),
+    search: createSearch(db, clock),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }
