@@ -98,6 +98,15 @@ describe('the patent record', () => {
   })
 })
 
+describe('a record the host does not know', () => {
+  it.each(['trademark', 'patent'] as const)('shows the %s reply\'s message and no footer', async (kind) => {
+    fake().host.reply(`patent/patentQuery/${kind}Info`, { code: 0, msg: '未找到' })
+    const app = await mountApp(`/pages/search/${kind}Detail?keywords=x`)
+    expect(app.platform.toasts.map((t) => t.text)).toEqual(['未找到'])
+    expect(buttons(app)).toEqual([])
+  })
+})
+
 describe('the record footer', () => {
   it.each([
     ['trademark', { sellStatus: 0, collection: 0 }, ['委托购买', '加入管理']],
