@@ -5,6 +5,7 @@ import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -115,5 +116,6 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)
