@@ -6,6 +6,7 @@ import { measureLighthouse } from './lighthouse.mjs'
 import { measureOrders } from './orders.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -116,6 +117,7 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Register search', () => measureSearch(line))
 await figure('Order lists under a long history', () => measureOrders(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

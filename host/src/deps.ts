@@ -7,6 +7,7 @@ import type { Sessions } from './domain/accounts/sessions'
 import { createContent, type Content } from './domain/content'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
 import type { HostPaths, HostSettings } from './options'
@@ -32,6 +33,7 @@ export interface Subsystems {
   accounts: Accounts
   content: Content
   ordering: Ordering
+  search: Search
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -76,5 +78,6 @@ export function createDeps(
     accounts,
     content: createContent(db, clock),
     ordering: createOrdering(db, clock, settings, payments),
+    search: createSearch(db, clock),
   }
 }
