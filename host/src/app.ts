@@ -12,6 +12,8 @@ import loginRoutes from './routes/login/index'
 import memberRoutes from './routes/member/index'
 import newsRoutes from './routes/news/index'
 import payRoutes from './routes/pay/index'
+import { annualFeeRoutes } from './routes/portfolio/fees'
+import { delManageRoutes, watchListRoutes } from './routes/portfolio/watch'
 import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
 import registerRoutes from './routes/register/index'
@@ -23,6 +25,7 @@ import smsRoutes from './routes/sms/index'
 import trademarkRoutes from './routes/trademark/index'
 import uploadRoutes from './routes/upload/index'
 import webRoutes from './routes/web/index'
+import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
 import { createOutboxSender } from './sms'
 
@@ -56,6 +59,10 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(quoteRoutes, { prefix: '/api/service/home', deps })
   app.register(orderRoutes, { prefix: '/api/service/home', deps })
   app.register(trademarkRoutes, { prefix: '/api/trademark/home', deps })
+  app.register(watchListRoutes, { prefix: '/api/patent/home', deps })
+  app.register(delManageRoutes('patent'), { prefix: '/api/patent/home', deps })
+  app.register(delManageRoutes('trademark'), { prefix: '/api/trademark/home', deps })
+  app.register(annualFeeRoutes, { prefix: '/api/patent/home', deps })
   app.register(payRoutes, { prefix: '/api/pay', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps })
   app.register(loginRoutes, { prefix: '/api/login', deps })
@@ -68,5 +75,13 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps })
   app.register(webRoutes, { deps })
+  if (options.reminders) {
+    let schedule: { stop(): void } | undefined
+    app.addHook('onReady', async () => {
+      schedule = startReminderSchedule(clock, () => deps.portfolio.reminders.pass(),
+        (error) => app.log.error({ err: error }, 'reminder pass failed'))
+    })
+    app.addHook('onClose', async () => schedule?.stop())
+  }
   return app
 }

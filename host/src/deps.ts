@@ -12,6 +12,7 @@ import { createMembers, type Members } from './domain/members'
 import { createMessageList, type MessageList } from './domain/message-list'
 import { createMessages, type Messages } from './domain/messages'
 import { createNews, type News } from './domain/news'
+import { createPortfolio, type Portfolio } from './domain/portfolio'
 import { createProfiles, type Profiles } from './domain/profile'
 import { createSessions, type Sessions } from './domain/sessions'
 import { createSettingsStore, type SettingsStore } from './domain/settings'
@@ -47,6 +48,7 @@ export interface HostDeps {
   webLogins: WebLogins
   webSessions: WebSessions
   ordering: Ordering
+  portfolio: Portfolio
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -64,6 +66,7 @@ export function createDeps(
   const members = createMembers(db)
   const sessions = createSessions(db, clock, rules.sessionSeconds)
   const webSessions = createWebSessions(db, clock, rules.webSessionSeconds)
+  const ordering = createOrdering(db, clock, settings, payments)
   return {
     clock,
     rules,
@@ -92,7 +95,13 @@ export function createDeps(
     news: createNews(db),
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
-    ordering: createOrdering(db, clock, settings, payments),
+    ordering,
+    portfolio: createPortfolio(db, clock, {
+      settings,
+      terms: ordering.terms,
+      payments: ordering.payments,
+      onPaid: ordering.onPaid,
+    }),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

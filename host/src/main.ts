@@ -37,6 +37,7 @@ await seed(db, systemClock, demoPassword)
 const app = buildHost({
   db,
   dev: values.dev,
+  reminders: true,
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 })
 

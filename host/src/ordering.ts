@@ -9,7 +9,8 @@ import { createPromotions } from './domain/promotions'
 import { createPaymentLedger, type PaymentLedger } from './domain/payments/ledger'
 import type { PaymentProvider } from './domain/payments/provider'
 import { createSandboxProvider } from './domain/payments/sandbox'
-import { createSettlement, type Settle } from './domain/payments/settlement'
+import { createSettlement, type PaidHandler, type Settle } from './domain/payments/settlement'
+import type { PaymentPurpose } from './domain/payments/ledger'
 import { resolveChoices, type RawChoices, type Selection } from './domain/pricing/choices'
 import { quote, type Quote } from './domain/pricing/quote'
 import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './domain/service-specs'
@@ -29,6 +30,8 @@ export interface Ordering {
   payments: PaymentLedger
   provider: PaymentProvider
   settle: Settle
+  /** Names what settlement does for a purpose whose records another subsystem keeps (the annual fees). */
+  onPaid(purpose: PaymentPurpose, handler: PaidHandler): void
   feeReductions: FeeReductions
   /** The service's promotion is open for these terms (always without a member), checked in full. */
   promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
@@ -54,6 +57,7 @@ export function createOrdering(
   const payments = createPaymentLedger(db, clock)
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
+  const paidHandlers = new Map<PaymentPurpose, PaidHandler>()
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
   return {
@@ -64,7 +68,8 @@ export function createOrdering(
     orders,
     payments,
     provider: provider ?? createSandboxProvider(db, clock),
-    settle: createSettlement(db, clock, payments, orders),
+    settle: createSettlement(db, clock, payments, orders, paidHandlers),
+    onPaid: (purpose, handler) => void paidHandlers.set(purpose, handler),
     feeReductions: createFeeReductions(db, clock),
     promotionOpen,
     promotionShown: (service, terms) =>
