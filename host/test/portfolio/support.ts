@@ -1,0 +1,26 @@
+import { sign } from '../../src/domain/payments/signing'
+import { moneyText } from '../../src/domain/money'
+import { dayOf } from '../../src/domain/portfolio/dates'
+import { form, type TestHost } from '../support/host'
+
+/** The member's watch entries whose next fee can be paid today, with that fee, oldest watch first. */
+export function payableEntries(host: TestHost, memberId = 10001) {
+  const rows = host.db.prepare(`SELECT w.id, p.title, f.id AS fee_id, f.end_date FROM watch_list w
+    JOIN patents p ON p.doc_no = w.number
+    JOIN patent_fees f ON f.patent_id = p.id AND f.status = 0
+    WHERE w.member_id = ? AND w.kind = 'patent' AND f.end_date >= ?
+      AND f.year = (SELECT MIN(n.year) FROM patent_fees n WHERE n.patent_id = p.id AND n.status = 0)
+    ORDER BY w.id`).all(memberId, dayOf(host.clock.now())) as
+    { id: number; title: string; fee_id: number; end_date: string }[]
+  return rows
+}
+
+/** The provider's signed notice that a payment was made in full, as the sandbox sends it. */
+export async function notifyPaid(host: TestHost, paymentId: number, noticeId = `n-${paymentId}`) {
+  const key = host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
+  const payment = host.db.prepare('SELECT sn, amount FROM payments WHERE id = ?').get(paymentId) as { sn: string; amount: number }
+  const fields = { notify_id: noticeId, out_trade_no: payment.sn, trade_no: `SB${noticeId}`,
+    total_amount: moneyText(payment.amount), trade_status: 'TRADE_SUCCESS', notify_time: '2026-01-15T09:00:00.000Z',
+    sign_type: 'HMAC-SHA256' }
+  return (await host.app.inject(form('/pay/notify/sandbox', { ...fields, sign: sign(fields, key) }))).body
+}
