@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
-import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'
 
 const LIST = 'patent/home/manageList'
@@ -20,7 +19,7 @@ const LISTS = [
 ] as const
 
 type Kind = (typeof LISTS)[number]
-const page = (kind: Kind, ids: number[], end = 0) => ({ code: 1, msg: '', data: { list: ids.map(kind.row), end } })
+const page = (kind: Kind, ids: number[], end = 0) => ({ code: 1, msg: '', data: { list: ids.map((id) => kind.row(id)), end } })
 const titles = (app: MountedApp) => app.top().findAll('.title').map((t) => t.text().replace(/^(发明|实用|外观)/, ''))
 
 async function open(kind: Kind, reply: unknown = page(kind, [1, 2, 3, 4, 5])): Promise<MountedApp> {

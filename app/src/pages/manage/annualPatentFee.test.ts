@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
 
 const LIST = 'patent/home/patentfee'
 const PRICE = 'patent/home/prepareParent'
@@ -13,7 +14,7 @@ const listOf = (...entries: unknown[]) => ({ code: 1, msg: '', data: { list: ent
 
 async function open(...entries: unknown[]): Promise<MountedApp> {
   fake().host.reply(LIST, listOf(...entries))
-  fake().host.reply(PRICE, (req) => ({ code: 1, msg: '', data: { price: `P${req.query.id}` } }))
+  fake().host.reply(PRICE, (req: SentRequest) => ({ code: 1, msg: '', data: { price: `P${req.query.id}` } }))
   return mountApp(SCREEN)
 }
 const marks = (app: MountedApp) => app.top().findAll('.entry .mark')
