@@ -18,10 +18,10 @@ export interface Journey {
  * One host and one browser for the file, a fresh phone (new context, empty storage) for each test,
  * and a screenshot of where each test ended in e2e/artifacts/.
  */
-export function useJourney(): Journey {
+export function useJourney(options: { reminders?: boolean } = {}): Journey {
   const journey = {} as Journey
   beforeAll(async () => {
-    journey.host = await startHost()
+    journey.host = await startHost(options)
     journey.browser = await launchChromium()
   })
   afterAll(async () => {

@@ -13,6 +13,8 @@ const { values } = parseArgs({
     db: { type: 'string' },
     host: { type: 'string' },
     dev: { type: 'boolean', default: false },
+    // A host whose demo messages must stay as seeded (the browser tests that count them) sends no reminders.
+    'no-reminders': { type: 'boolean', default: false },
   },
 })
 
@@ -37,7 +39,7 @@ await seed(db, systemClock, demoPassword)
 const app = buildHost({
   db,
   dev: values.dev,
-  reminders: true,
+  reminders: !values['no-reminders'],
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 })
 
