@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
+import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange } from './price-change.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
@@ -115,5 +116,6 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Portfolio', () => portfolioFigures(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

@@ -47,7 +47,7 @@ const NEXT_FEE = `
 export function createFeeEntries(db: Database, today: () => string) {
   const page = db.prepare(`${NEXT_FEE} AND (p.title LIKE @like ESCAPE '\\' OR p.doc_no LIKE @like ESCAPE '\\')
     ORDER BY w.id DESC LIMIT @limit OFFSET @offset`)
-  const one = db.prepare(`${NEXT_FEE} AND w.id = @id`)
+  const chosen = db.prepare(`${NEXT_FEE} AND w.id IN (SELECT value FROM json_each(@ids))`)
 
   const payable = (row: Row) => row.fee_id !== null && row.end_date !== null && row.end_date >= today()
 
@@ -77,9 +77,11 @@ export function createFeeEntries(db: Database, today: () => string) {
      * paid: an id that is not one of the member's entries, or an entry whose fee cannot be paid.
      */
     resolve(memberId: number, ids: number[]): { ok: true; fees: ChosenFee[] } | { ok: false; msg: string } {
+      const rows = chosen.all({ member: memberId, ids: JSON.stringify(ids) }) as Row[]
+      const byId = new Map(rows.map((row) => [row.id, row]))
       const fees: ChosenFee[] = []
       for (const id of ids) {
-        const row = one.get({ member: memberId, id }) as Row | undefined
+        const row = byId.get(id)
         if (!row) return { ok: false, msg: '所选专利不存在~' }
         if (!payable(row)) return { ok: false, msg: `${row.title}无法缴纳年费~` }
         fees.push({ entryId: id, feeId: row.fee_id!, amount: row.amount!, title: row.title })
