@@ -6,6 +6,7 @@ import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
 import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -117,5 +118,6 @@ if (host) {
   await host.stop()
 }
 await figure('Portfolio', () => portfolioFigures(line))
+await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

@@ -11,12 +11,15 @@ import homeRoutes from './routes/home/index'
 import loginRoutes from './routes/login/index'
 import memberRoutes from './routes/member/index'
 import newsRoutes from './routes/news/index'
+import patentQueryRoutes from './routes/patent-query/index'
 import payRoutes from './routes/pay/index'
 import { annualFeeRoutes } from './routes/portfolio/fees'
 import { delManageRoutes, watchListRoutes } from './routes/portfolio/watch'
 import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
+import { rightRoutes } from './routes/register-rights/index'
 import registerRoutes from './routes/register/index'
+import searchServiceRoutes from './routes/search-service/index'
 import serviceHitRoutes from './routes/service/hits'
 import serviceRoutes from './routes/service/index'
 import orderRoutes from './routes/service/order'
@@ -63,6 +66,10 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(delManageRoutes('patent'), { prefix: '/api/patent/home', deps })
   app.register(delManageRoutes('trademark'), { prefix: '/api/trademark/home', deps })
   app.register(annualFeeRoutes, { prefix: '/api/patent/home', deps })
+  app.register(rightRoutes('trademark'), { prefix: '/api/trademark/home', deps })
+  app.register(rightRoutes('patent'), { prefix: '/api/patent/home', deps })
+  app.register(patentQueryRoutes, { prefix: '/api/patent/patentQuery', deps })
+  app.register(searchServiceRoutes, { prefix: '/search-service', deps })
   app.register(payRoutes, { prefix: '/api/pay', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps })
   app.register(loginRoutes, { prefix: '/api/login', deps })

@@ -14,6 +14,7 @@ import { createMessages, type Messages } from './domain/messages'
 import { createNews, type News } from './domain/news'
 import { createPortfolio, type Portfolio } from './domain/portfolio'
 import { createProfiles, type Profiles } from './domain/profile'
+import { createSearch, type Search } from './domain/search/index'
 import { createSessions, type Sessions } from './domain/sessions'
 import { createSettingsStore, type SettingsStore } from './domain/settings'
 import { createSmsCodes, type SmsCodes } from './domain/sms-codes'
@@ -49,6 +50,7 @@ export interface HostDeps {
   webSessions: WebSessions
   ordering: Ordering
   portfolio: Portfolio
+  search: Search
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -102,6 +104,7 @@ export function createDeps(
       payments: ordering.payments,
       onPaid: ordering.onPaid,
     }),
+    search: createSearch(db, clock),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

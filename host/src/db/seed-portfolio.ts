@@ -5,6 +5,8 @@ import { createRegisterWriter } from '../domain/search/register-writer'
 import { DEMO_APPLICANT } from './seed-search'
 
 const PATENT_TYPES = ['发明专利', '实用新型', '外观设计'] as const
+/** Not the demo company, whose count of rights the register search shows. */
+const UMBRELLA_APPLICANT = '青禾日用品有限公司'
 
 /**
  * The plain demo member's portfolio on top of the register seed: twelve watched patents of all three types
@@ -27,7 +29,7 @@ export function seedPortfolio(db: Database, clock: Clock, memberId: number): voi
     docNo: `CN${thisYear - 1}10900001.5`, applicationNum: `${thisYear - 1}10900001.5`, typeName: '发明专利',
     title: '一种折叠伞', statusName: '授权', applicationDate: `${thisYear - 1}1231`,
     publicationNum: 'CN109000015A', publicationDate: `${thisYear - 1}1231`, ipc: 'A45B25/00',
-    applicant: DEMO_APPLICANT, inventor: '陈明', abstract: '本发明涉及一种折叠伞，收折方便，结构牢固。', agent: '',
+    applicant: UMBRELLA_APPLICANT, inventor: '陈明', abstract: '本发明涉及一种折叠伞，收折方便，结构牢固。', agent: '',
     fees: [{ year: 2, amount: 90000, endDate: addDays(today, 40), status: 0 }],
   })
 

@@ -129,7 +129,7 @@ describe('the watch list rows', () => {
   it('should show a patent with its type tag, number, status, date and applicant', async () => {
     const app = await open(LISTS[0])
     const row = app.top().find('.entry')
-    expect(row.find('.patent-tag').text()).toBe('实用')
+    expect(row.find('.type-tag').text()).toBe('实用')
     expect(row.findAll('.line').map((l) => l.text())).toEqual(['专利号：CN202310000001.1授权', '申请日：2023-05-06', '申请人：晨星科技有限公司'])
   })
 

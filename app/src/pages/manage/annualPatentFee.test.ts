@@ -38,7 +38,7 @@ describe('the annual-fee list', () => {
     expect(app.platform.loading).toBeNull()
     const lines = app.top().findAll('.entry').map((e) => [e.find('.deadline').text(), e.find('.amount').text()])
     expect(lines).toEqual([['截止：2025-03-15', '￥900.00'], ['截止：-', '￥-'], ['截止：2025-3-15', '￥600.00']])
-    expect(app.top().find('.entry .patent-tag').text()).toBe('发明')
+    expect(app.top().find('.entry .type-tag').text()).toBe('发明')
     await app.top().find('.entry .block').trigger('click')
     await app.flush()
     expect(app.routes().at(-1)).toBe('/pages/search/patentDetail?keywords=CN12')

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { absolute } from '../../base-url'
 import type { PageRequest } from '../paging'
 import { containing } from './choice'
 import { dashed } from './dates'
@@ -39,9 +40,6 @@ const LISTS = {
     ORDER BY w.id DESC LIMIT @limit OFFSET @offset`,
 } as const
 
-/** A picture stored as a path lies under the host; a full address stands as it is. */
-const pictureAddress = (stored: string, base: string) =>
-  stored === '' || /^https?:\/\//.test(stored) ? stored : base + stored
 
 /** The member's watch lists: a page of either kind, searched by name or number, and removing an entry. */
 export function createWatchLists(db: Database) {
@@ -62,7 +60,7 @@ export function createWatchLists(db: Database) {
         const { group_type, group_name, ...rest } = row
         return {
           ...(rest as unknown as TrademarkWatchEntry),
-          image: pictureAddress(String(row.image), base),
+          image: absolute(base, String(row.image)),
           classify: `${String(group_type).padStart(2, '0')}类 ${group_name}`,
         }
       })
