@@ -1,5 +1,7 @@
 import { platform } from '~/platform'
-import { apiBase } from './config'
+import { apiBase } from '~/core/config'
+import { objectOf, parseEnvelope } from '~/core/reply'
+import { REQUEST_TIMEOUT } from '~/core/request'
 
 /**
  * Uploads one picked picture the quiet way the picture forms want it: no indicator, no session headers and no
@@ -12,11 +14,10 @@ export async function uploadPicture(filePath: string): Promise<string | null> {
       url: apiBase() + 'upload',
       filePath,
       field: 'Filedata',
-      timeout: 60000,
+      timeout: REQUEST_TIMEOUT,
     })
     if (reply.status !== 200) return null
-    const body = JSON.parse(reply.body) as { data?: { img?: unknown } } | null
-    const img = body?.data?.img
+    const img = objectOf(parseEnvelope(reply.body)?.data)?.img
     return typeof img === 'string' && img ? img : null
   } catch {
     return null

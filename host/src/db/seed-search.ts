@@ -33,7 +33,8 @@ export function seedSearch(db: Database, clock: Clock, memberId: number): void {
   const thisYear = new Date(clock.now()).getFullYear()
   const trademarks: TrademarkEntry[] = []
   const patents: PatentEntry[] = []
-  const year = () => r.int(thisYear - 12, thisYear - 1)
+  // Filed at least two years ago, so that registration dates (a year after filing) are past.
+  const year = () => r.int(thisYear - 12, thisYear - 2)
   const add = (applicant: string, name = markName(r), title = patentTitle(r)) => {
     trademarks.push(sampleTrademark(r, trademarks.length + 1, year(), name, applicant))
     patents.push(samplePatent(r, patents.length + 1, year(), title, applicant, thisYear))

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { get, sessions } from '../support/catalogue'
-import { PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { get, sessions } from '~test/catalogue'
+import { PLAIN, startHost, VIP, type TestHost } from '~test/host'
 import { notifyPaid, payableEntries } from './support'
 
 describe('annual fees', () => {

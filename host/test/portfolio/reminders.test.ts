@@ -3,7 +3,7 @@ import { addDays, dayOf, nextLocalHour } from '../../src/domain/portfolio/dates'
 import { startReminderSchedule } from '../../src/domain/portfolio/reminder-schedule'
 import { createReminders } from '../../src/domain/portfolio/reminders'
 import { createRegisterWriter } from '../../src/domain/search/register-writer'
-import { startHost, type TestHost } from '../support/host'
+import { startHost, type TestHost } from '~test/host'
 
 const DAY = 86400 * 1000
 

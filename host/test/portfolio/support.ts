@@ -1,7 +1,7 @@
-import { sign } from '../../src/domain/payments/signing'
-import { moneyText } from '../../src/domain/money'
+import { sign } from '../../src/domain/ordering/payments/signing'
+import { moneyText } from '../../src/domain/shared/money'
 import { dayOf } from '../../src/domain/portfolio/dates'
-import { form, type TestHost } from '../support/host'
+import { form, type TestHost } from '~test/host'
 
 /** The member's watch entries whose next fee can be paid today, with that fee, oldest watch first. */
 export function payableEntries(host: TestHost, memberId = 10001) {

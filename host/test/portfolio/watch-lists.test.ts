@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { get, sessions } from '../support/catalogue'
-import { PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { get, sessions } from '~test/catalogue'
+import { PLAIN, startHost, VIP, type TestHost } from '~test/host'
 
 describe('watch lists', () => {
   let host: TestHost

@@ -61,6 +61,7 @@ describe('register engine', () => {
     ['a column filter', 'applicant', '{name}: 禾'],
     ['SQL', 'name', "'; DROP TABLE trademarks; --"],
     ['a number of punctuation', 'number', '.. ..'],
+    ['a NUL before the term', 'name', '\u0000云帆大'],
   ] as const)('answers no rows and no error for %s', (_label, field, term) => {
     expect(trademarks(field, term)).toEqual([])
   })
@@ -71,6 +72,11 @@ describe('register engine', () => {
     ['brackets and a full stop', 'name', 'A.B(', ['10000004']],
   ] as const)('matches %s literally', (_label, field, term, expected) => {
     expect(trademarks(field, term)).toEqual(expected)
+  })
+
+  it('reads control characters in a term as nothing', () => {
+    expect(trademarks('applicant', '晨\u0000星科技\n')).toEqual(['10000001', '10000003'])
+    expect(trademarks('name', '\u0000禾')).toEqual(['10000003'])
   })
 
   it('finds a record by its number in any written form', () => {

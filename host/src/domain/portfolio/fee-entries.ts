@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import { moneyText } from '../money'
-import type { PageRequest } from '../paging'
+import { moneyText } from '../shared/money'
+import type { PageRequest } from '../shared/paging'
 import { containing } from './choice'
 
 /** A row of the annual-fee list: a watched patent with the fee it owes next. */

@@ -1,8 +1,8 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import { moneyText } from '../money'
-import type { PaymentLedger, PaymentRecord } from '../payments/ledger'
-import { formatDate } from '../time'
+import { moneyText } from '../shared/money'
+import type { PaymentLedger, PaymentRecord } from '../ordering/payments/ledger'
+import { formatDate } from '../shared/time'
 import type { ChosenFee } from './fee-entries'
 import type { FeePrice } from './fee-pricing'
 

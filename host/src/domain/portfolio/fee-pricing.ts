@@ -1,4 +1,4 @@
-import { discounted } from '../money'
+import { discounted } from '../shared/money'
 
 /** What the member pays for a choice of annual fees, in cents. */
 export interface FeePrice {

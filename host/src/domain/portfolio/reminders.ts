@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import { moneyText } from '../money'
+import { moneyText } from '../shared/money'
 import { addMonths, dayOf } from './dates'
 import { feeText, latestStage, renewalText, windowOf } from './reminder-stages'
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import { absolute } from '../../base-url'
-import type { PageRequest } from '../paging'
+import type { PageRequest } from '../shared/paging'
 import { containing } from './choice'
 import { dashed } from './dates'
 

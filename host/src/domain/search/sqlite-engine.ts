@@ -15,6 +15,10 @@ const FIELDS: Record<RegisterKind, Partial<Record<SearchField, string>>> = {
 }
 const TABLES: Record<RegisterKind, string> = { trademark: 'trademarks', patent: 'patents', agency: 'agencies' }
 
+// Control characters match no register text, and a NUL would end the FTS5 query text early.
+const CONTROL = /[\u0000-\u001f\u007f]/g
+const cleaned = (term: string) => term.replace(CONTROL, '').trim()
+
 /** A term as one FTS5 phrase limited to one column: inside the quotes only a quote means anything. */
 const phrase = (column: string, term: string) => `{${column}} : "${term.replaceAll('"', '""')}"`
 
@@ -76,7 +80,7 @@ export function createSqliteEngine(db: Database): SearchEngine {
       const empty: SearchPage<RowOf[K]> = { rows: [], count: 0, capped: false, end: true }
       const size = Math.min(Math.max(1, pagesize), MAX_PAGESIZE)
       const offset = (Math.max(1, page) - 1) * size
-      const planned = plan(kind, field, term.trim())
+      const planned = plan(kind, field, cleaned(term))
       if (!planned || offset >= SEARCH_DEPTH) return empty
       const { find, args } = planned
       const limit = Math.min(size, SEARCH_DEPTH - offset)
@@ -87,7 +91,7 @@ export function createSqliteEngine(db: Database): SearchEngine {
       return { rows, count, capped: counted > SEARCH_DEPTH, end: offset + ids.length >= count }
     },
     suggest(prefix, page, register) {
-      const start = prefix.trim()
+      const start = cleaned(prefix)
       const offset = (Math.max(1, page) - 1) * SUGGESTION_PAGE
       if (!start || offset >= SEARCH_DEPTH) return { names: [], end: true }
       const names = suggestions[register].all(start, prefixEnd(start), SUGGESTION_PAGE + 1, offset) as string[]

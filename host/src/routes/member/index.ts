@@ -9,8 +9,8 @@ import profileRoutes from './profile'
 import rechargeRoutes from './recharge'
 
 /** Everything under member/ needs a session. */
-export default async function memberRoutes(app: FastifyInstance, options: RouteOptions): Promise<void> {
-  guardSubtree(app, options.deps.sessions)
+export default async function memberRoutes(app: FastifyInstance, options: RouteOptions<'accounts' | 'content' | 'ordering'>): Promise<void> {
+  guardSubtree(app, options.deps.core.sessions)
   await app.register(centerRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(profileRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(messageRoutes, { prefix: '/member/center', deps: options.deps })

@@ -23,9 +23,9 @@ interface SearchQuery {
 }
 
 /** The register search, records and applicant suggestions; none of them needs a session. */
-export default async function patentQueryRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function patentQueryRoutes(app: FastifyInstance, { deps }: RouteOptions<'search'>): Promise<void> {
   const { engine, rights } = deps.search
-  const memberOf = (request: FastifyRequest) => sessionMember(request, deps.sessions)
+  const memberOf = (request: FastifyRequest) => sessionMember(request, deps.core.sessions)
 
   app.get<{ Querystring: SearchQuery }>('/patent', {
     schema: {
@@ -44,7 +44,7 @@ export default async function patentQueryRoutes(app: FastifyInstance, { deps }: 
     const pageNo = request.query.page ?? 1
     const found = engine.search({ kind, field, term, page: pageNo, pagesize: request.query.pagesize ?? 20 })
     if (found.rows.length === 0) return fail(pageNo === 1 ? '暂无相关结果' : '没有更多数据了')
-    const base = deps.baseUrl(request)
+    const base = deps.core.baseUrl(request)
     const list = kind === 'trademark'
       ? found.rows.map((row) => ({ ...row, picUrl: absolute(base, (row as { picUrl: string }).picUrl) }))
       : found.rows
@@ -58,7 +58,7 @@ export default async function patentQueryRoutes(app: FastifyInstance, { deps }: 
   }, (request) => {
     const record = rights.trademark(request.query.keywords, memberOf(request))
     if (!record) return fail('未找到该商标')
-    return ok({ ...record, picUrl: absolute(deps.baseUrl(request), record.picUrl) })
+    return ok({ ...record, picUrl: absolute(deps.core.baseUrl(request), record.picUrl) })
   })
 
   app.get<{ Querystring: { keywords: string; mod: 'patent' } }>('/patentInfo', {

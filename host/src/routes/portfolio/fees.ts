@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import type { PageRequest } from '../../domain/paging'
+import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 import { pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
@@ -11,8 +11,8 @@ import { keywords, listReply } from './reply'
 const choice = { type: 'string', maxLength: 2400, description: '所选专利年费' } as const
 
 /** The annual-fee list, the price of a choice, its order and the order's details, under patent/home. */
-export async function annualFeeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  guardSubtree(app, deps.sessions)
+export async function annualFeeRoutes(app: FastifyInstance, { deps }: RouteOptions<'portfolio'>): Promise<void> {
+  guardSubtree(app, deps.core.sessions)
   const { portfolio } = deps
 
   app.get<{ Querystring: { keywords?: string } & Partial<PageRequest> }>(

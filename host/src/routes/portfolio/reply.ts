@@ -1,4 +1,4 @@
-import type { PageRequest } from '../../domain/paging'
+import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 
 /** The values of the portfolio's searchable lists. */

@@ -1,9 +1,8 @@
-import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
-import type { RouteOptions } from '../../deps'
 import type { Repeatable, RightKind } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
+import { twinPlugin } from '../twins'
 import { budgetCents, ownUpload } from './offer-form'
 
 /** The differences between the trademark and patent families of these paths. */
@@ -31,10 +30,9 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
  * patent paths, for either kind) ask the firm to buy it. All behind the session; state-changing GETs are
  * kept as the app sends them and are safe to repeat.
  */
-export function rightRoutes(kind: RightKind) {
-  const { noun, sellPath, purchase } = KINDS[kind]
-  return async function routes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-    guardSubtree(app, deps.sessions)
+export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(KINDS,
+  async (app, { deps }, { kind, row: { noun, sellPath, purchase } }) => {
+    guardSubtree(app, deps.core.sessions)
     const { rights } = deps.search
 
     app.get<{ Querystring: { id: string } }>('/addManage', {
@@ -50,7 +48,7 @@ export function rightRoutes(kind: RightKind) {
         }, ['image', 'budget']),
       },
     }, (request) => {
-      const image = ownUpload(request.body.image ?? '', deps.baseUrl(request), deps.paths.uploads)
+      const image = ownUpload(request.body.image ?? '', deps.core.baseUrl(request), deps.core.paths.uploads)
       if (!image) return fail('请上传证书图片')
       const budget = budgetCents(request.body.budget ?? '')
       if (budget === null) return fail('期望价格须大于0，最多两位小数')
@@ -71,5 +69,5 @@ export function rightRoutes(kind: RightKind) {
         return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](KINDS[mod].noun)
       })
     }
-  }
-}
+  },
+)

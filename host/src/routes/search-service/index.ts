@@ -29,7 +29,7 @@ interface ServiceQuery {
  * The outside search service of the direct searches, served from the same register in its own reply
  * shapes: a page with fewer rows than asked is the last. A request it cannot answer gets status 400.
  */
-export default async function searchServiceRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function searchServiceRoutes(app: FastifyInstance, { deps }: RouteOptions<'search'>): Promise<void> {
   const { engine } = deps.search
   const find = <K extends RegisterKind>(kind: K, q: ServiceQuery): SearchPage<RowOf[K]> => {
     const field = SEARCH_KINDS[kind][q.type]
@@ -40,7 +40,7 @@ export default async function searchServiceRoutes(app: FastifyInstance, { deps }
 
   app.get<{ Querystring: ServiceQuery }>('/trademark/search/', { schema: { querystring: query } }, (request) => {
     const found = find('trademark', request.query)
-    const base = deps.baseUrl(request)
+    const base = deps.core.baseUrl(request)
     const list = found.rows.map((row) => ({ ...row, picUrl: absolute(base, row.picUrl) }))
     return { data: { list, groupInfo: { all: found.count } } }
   })
