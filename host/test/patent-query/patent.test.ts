@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_APPLICANT, SHARED_PREFIX } from '../../src/db/seed-search'
+import { createRegisterWriter } from '../../src/domain/search/register-writer'
+import { trademark } from '../search/fixture'
 import { call, login, PLAIN, session, startHost, type TestHost } from '../support/host'
 
 let host: TestHost
@@ -54,6 +56,21 @@ describe('patent/patentQuery/patent', () => {
     const { status, body } = await search(query)
     expect(status).toBe(200)
     expect(body).toEqual({ code: 0, msg })
+  })
+})
+
+describe('a search of more rows than the depth', () => {
+  it('reports the count as a floor and lists no further than the depth', async () => {
+    const write = createRegisterWriter(host.db)
+    host.db.transaction(() => {
+      for (let i = 0; i < 2100; i++) write.trademark(trademark(String(30_000_000 + i), `名${i}`, '同名申请人有限公司'))
+    })()
+    const query = { keywords: '同名申请人', mod: 'trademark', type: 3, pagesize: 20 }
+    const first = (await search({ ...query, page: 1 })).body
+    expect([first.data.total, first.data.end]).toEqual(['2000+', 0])
+    const last = (await search({ ...query, page: 100 })).body
+    expect([last.data.list.length, last.data.end]).toEqual([20, 1])
+    expect((await search({ ...query, page: 101 })).body.code).toBe(0)
   })
 })
 
