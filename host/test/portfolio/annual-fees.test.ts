@@ -129,19 +129,34 @@ describe('annual fees', () => {
     it('should keep a payment for a refund when its lapsed order\'s fees were paid meanwhile', async () => {
       const [a, b] = payableEntries(host)
       const lapsed = (await call('addorder', { id: String(a!.id) })).data
+      const takenBeforeLapse = host.clock.now() + 30_000
+      host.clock.advance(60_000)
       const paid = (await call('addorder', { id: `${a!.id},${b!.id}` })).data
       expect(await notifyPaid(host, paid.payId)).toBe('success')
-      // The provider took the money for the lapsed order before its window closed.
-      expect(await notifyPaid(host, lapsed.payId)).toBe('success')
+      // The provider took the money for the lapsed order before it lapsed; its notice comes late.
+      expect(await notifyPaid(host, lapsed.payId, 'late', takenBeforeLapse)).toBe('success')
       expect([orderStatus(lapsed.orderId), orderStatus(paid.orderId), feeStatus(a!.fee_id)]).toEqual(['refund', 'paid', 1])
       expect(host.db.prepare("SELECT COUNT(*) FROM messages WHERE msg LIKE '%本次支付将原路退回%'").pluck().get()).toBe(1)
     })
 
-    it('should pay an order that lapsed unpaid when its money arrives and no other order paid its fees', async () => {
+    it('should take no money for an order after it lapsed', async () => {
       const [a, b] = payableEntries(host)
       const lapsed = (await call('addorder', { id: String(a!.id) })).data
+      host.clock.advance(60_000)
       await call('addorder', { id: `${a!.id},${b!.id}` })
-      expect(await notifyPaid(host, lapsed.payId)).toBe('success')
+      host.clock.advance(1_000)
+      await notifyPaid(host, lapsed.payId)
+      expect([orderStatus(lapsed.orderId), feeStatus(a!.fee_id)]).toEqual(['lapsed', 0])
+      expect(host.db.prepare('SELECT status FROM payments WHERE id = ?').pluck().get(lapsed.payId)).toBe('unpaid')
+    })
+
+    it('should pay an order that lapsed unpaid when its money, taken before, arrives and no other order paid its fees', async () => {
+      const [a, b] = payableEntries(host)
+      const lapsed = (await call('addorder', { id: String(a!.id) })).data
+      const taken = host.clock.now()
+      host.clock.advance(60_000)
+      await call('addorder', { id: `${a!.id},${b!.id}` })
+      expect(await notifyPaid(host, lapsed.payId, 'late', taken)).toBe('success')
       expect([orderStatus(lapsed.orderId), feeStatus(a!.fee_id), feeStatus(b!.fee_id)]).toEqual(['paid', 1, 0])
     })
   })

@@ -15,12 +15,13 @@ export function payableEntries(host: TestHost, memberId = 10001) {
   return rows
 }
 
-/** The provider's signed notice that a payment was made in full, as the sandbox sends it. */
-export async function notifyPaid(host: TestHost, paymentId: number, noticeId = `n-${paymentId}`) {
+/** The provider's signed notice that a payment was made in full (at `paidAt`, now unless given), as the sandbox sends it. */
+export async function notifyPaid(host: TestHost, paymentId: number, noticeId = `n-${paymentId}`, paidAt = host.clock.now()) {
   const key = host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
   const payment = host.db.prepare('SELECT sn, amount FROM payments WHERE id = ?').get(paymentId) as { sn: string; amount: number }
   const fields = { notify_id: noticeId, out_trade_no: payment.sn, trade_no: `SB${noticeId}`,
-    total_amount: moneyText(payment.amount), trade_status: 'TRADE_SUCCESS', notify_time: '2026-01-15T09:00:00.000Z',
+    total_amount: moneyText(payment.amount), trade_status: 'TRADE_SUCCESS', gmt_payment: new Date(paidAt).toISOString(),
+    notify_time: new Date(host.clock.now()).toISOString(),
     sign_type: 'HMAC-SHA256' }
   return (await host.app.inject(form('/pay/notify/sandbox', { ...fields, sign: sign(fields, key) }))).body
 }
