@@ -35,6 +35,15 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/home/**', 'public'],
   ['GET /api/news/home/**', 'public'],
   ['GET /api/trademark/home/**', 'public'],
+  // A member's doings with register rights; the ids are register numbers, which every member may look up.
+  ['GET /api/trademark/home/addManage', 'member', { ids: { id: 'shared' } }],
+  ['POST /api/trademark/home/sellTrademark', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/patent/home/addManage', 'member', { ids: { id: 'shared' } }],
+  ['POST /api/patent/home/sellPatent', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/patent/home/purchase', 'member'],
+  ['GET /api/patent/patentQuery/**', 'public'],
+  ['GET /search-service/**', 'public'],
+  // The watch lists and the annual fees; their ids are the member's own entries and orders.
   ['GET /api/trademark/home/delManage', 'member', { ids: { id: 'trademark-watch' } }],
   ['GET /api/patent/home/manageList', 'member', { sample: () => ({ mod: 'patent' }) }],
   ['GET /api/patent/home/delManage', 'member', { ids: { id: 'patent-watch' } }],
