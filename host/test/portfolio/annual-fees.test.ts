@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { get, sessions } from '~test/catalogue'
 import { PLAIN, startHost, VIP, type TestHost } from '~test/host'
-import { notifyPaid, payableEntries } from './support'
+import { notifyPaid, payableEntries } from './fixture'
 
 describe('annual fees', () => {
   let host: TestHost
