@@ -106,4 +106,17 @@ describe('deadline reminders', () => {
     schedule.stop()
     expect(nextLocalHour(Date.parse('2026-01-15T00:59:59Z'), 9)).toBe(Date.parse('2026-01-15T01:00:00Z'))
   })
+
+  it('should pass when a host that sends reminders is ready, once for what the seed has due', async () => {
+    const sending = await startHost({ reminders: true })
+    try {
+      const renewals = () => sending.db.prepare(`SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND kind = 'check'
+        AND msg LIKE '您管理的商标%续展期已开放%'`).pluck().get()
+      expect(renewals()).toBe(1)
+      createReminders(sending.db, sending.clock).pass()
+      expect(renewals()).toBe(1)
+    } finally {
+      await sending.close()
+    }
+  })
 })
