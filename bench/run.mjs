@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
+import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange } from './price-change.mjs'
 import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
@@ -116,6 +117,7 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Portfolio', () => portfolioFigures(line))
 await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)
