@@ -109,6 +109,19 @@ describe('service/home/submitOrder and adminAddOrder', () => {
     return { id: s, spec: i.option(s, '黑白图样'), country: i.countries(1, 0, '德国'), trade: '9' }
   }
 
+  it.each([
+    ['the patent service', '专利权评价报告'],
+    ['the renewal', '商标续展'],
+  ])('should refuse to order %s while its entry list is empty, at no amount', async (_case, title) => {
+    const service = ids.service(title)
+    host.db.prepare('DELETE FROM service_options WHERE service_id = ?').run(service)
+    for (const [path, phone, extra] of [['submitOrder', PLAIN, {}], ['adminAddOrder', AGENT, { uid: 10001 }]] as const) {
+      expect(await get(host, `service/home/${path}`, { id: service, spec: '', ...extra }, await as(phone)))
+        .toEqual({ code: 0, msg: '该服务暂无可选规格~' })
+    }
+    expect(orderCount()).toBe(0)
+  })
+
   it('should answer -4001 to an order without a session', async () => {
     expect((await get(host, 'service/home/submitOrder', madrid())).code).toBe(-4001)
     expect(orderCount()).toBe(0)

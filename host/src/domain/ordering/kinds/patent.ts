@@ -5,7 +5,7 @@ import {
   INCOMPLETE,
   bySpec,
   countriesText,
-  specRequired,
+  entryRequired,
   sum,
   type Parts,
   type ServiceKind,
@@ -103,7 +103,7 @@ export const parisConvention: ServiceKind = {
 export const patentServiceDetail: ServiceKind = {
   sends: { spec: '规格' },
   price: bySpec,
-  check: specRequired('请选择规格~'),
+  check: entryRequired('请选择规格~'),
   parameters: (service, s) => [[service.enterprise ? '规格' : '专利类型', s.spec?.name]],
   info: (service) => ({ enterprise: service.enterprise }),
   agentOrders: true,
