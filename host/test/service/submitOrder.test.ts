@@ -122,6 +122,16 @@ describe('service/home/submitOrder and adminAddOrder', () => {
     expect(orderCount()).toBe(0)
   })
 
+  it.each([
+    ['the enterprise service (id 40) its specification', '高新技术企业认定', '标准版', '规格'],
+    ['another patent service its patent type', '专利权评价报告', '外观设计专利', '专利类型'],
+  ])('should record for %s', async (_case, title, entry, line) => {
+    const service = ids.service(title)
+    const reply = await get(host, 'service/home/submitOrder', { id: service, spec: ids.option(service, entry) }, await as(PLAIN))
+    expect(host.db.prepare('SELECT name, val FROM order_parameters WHERE order_id = ?').all(reply.data.orderID))
+      .toEqual([{ name: line, val: entry }])
+  })
+
   it('should answer -4001 to an order without a session', async () => {
     expect((await get(host, 'service/home/submitOrder', madrid())).code).toBe(-4001)
     expect(orderCount()).toBe(0)
