@@ -226,7 +226,7 @@ describe('service/home/prepareOrder', () => {
     ['a renewal type of the patent service', (i: Ids) => ({
       id: i.service('商标续展'), spec: i.option(i.service('专利权评价报告'), '实用新型专利'),
     }), '所选续展类型不存在'],
-    ['a specification of another service on the patent service', (i: Ids) => ({
+    ['an entry of another service on the patent service', (i: Ids) => ({
       id: i.service('专利权评价报告'), spec: i.option(i.service('高新技术企业认定'), '基础版'),
     }), '所选规格不存在'],
     ['a list that is not ids', (i: Ids) => ({ id: i.service('单国逐一商标注册'), country: '1;2' }), '国家或地区格式不正确'],

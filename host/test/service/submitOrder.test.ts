@@ -123,7 +123,7 @@ describe('service/home/submitOrder and adminAddOrder', () => {
   })
 
   it.each([
-    ['the enterprise service (id 40) its specification', '高新技术企业认定', '标准版', '规格'],
+    ['the enterprise service (id 40) its 规格 entry', '高新技术企业认定', '标准版', '规格'],
     ['another patent service its patent type', '专利权评价报告', '外观设计专利', '专利类型'],
   ])('should record for %s', async (_case, title, entry, line) => {
     const service = ids.service(title)
