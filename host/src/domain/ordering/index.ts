@@ -16,7 +16,8 @@ import { createOrders, type Orders } from './orders'
 import { createPaymentLedger, type PaymentLedger } from './payments/ledger'
 import type { PaymentProvider } from './payments/provider'
 import { createSandboxProvider } from './payments/sandbox'
-import { createSettlement, type Settle } from './payments/settlement'
+import { createSettlement, type PaidHandler, type Settle } from './payments/settlement'
+import type { PaymentPurpose } from './payments/ledger'
 import { createPaymentStart, type StartPayment } from './payments/start'
 import { resolveChoices, type RawChoices, type Selection } from './pricing/choices'
 import { quote, type Quote } from './pricing/quote'
@@ -45,6 +46,8 @@ export interface Ordering {
   payments: PaymentLedger
   provider: PaymentProvider
   settle: Settle
+  /** Names what settlement does for a purpose whose records another subsystem keeps (the annual fees). */
+  onPaid(purpose: PaymentPurpose, handler: PaidHandler): void
   feeReductions: FeeReductions
   /** The service's promotion is open for these terms (always without a member), checked in full. */
   promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
@@ -76,6 +79,7 @@ export function createOrdering(
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
   const membership = createMembership(db, clock, settings, payments)
+  const paidHandlers = new Map<PaymentPurpose, PaidHandler>([['vip', membership.paid]])
   const paymentProvider = provider ?? createSandboxProvider(db, clock)
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
@@ -96,7 +100,8 @@ export function createOrdering(
     membership,
     payments,
     provider: paymentProvider,
-    settle: createSettlement(db, clock, payments, orders, membership),
+    settle: createSettlement(db, clock, payments, orders, paidHandlers),
+    onPaid: (purpose, handler) => void paidHandlers.set(purpose, handler),
     feeReductions,
     promotionOpen,
     promotionShown,

@@ -3,7 +3,7 @@ import { absolute } from '../../../base-url'
 import type { Clock } from '../../../clock'
 import { isVip } from '../../accounts/member-terms'
 import { parseMoney } from '../../shared/money'
-import type { PaymentLedger } from '../payments/ledger'
+import type { PaymentLedger, PaymentRecord } from '../payments/ledger'
 import type { SettingsStore } from '../../shared/settings'
 
 /** How long a membership bought once lasts. */
@@ -26,6 +26,11 @@ export interface Membership {
   prepare(memberId: number): VipPayment
   /** Makes the member VIP for a year; false (nothing changes) when the member already is. */
   grant(memberId: number): boolean
+  /**
+   * A VIP payment settled: the membership once; money for a membership the member already holds (a second
+   * payment made before the first was settled) is kept in refunds_due.
+   */
+  paid(payment: PaymentRecord, paidAt: number): void
 }
 
 interface MemberRow {
@@ -40,7 +45,14 @@ export function createMembership(db: Database, clock: Clock, settings: SettingsS
   const open = db.prepare(`SELECT id FROM payments WHERE member_id = ? AND purpose = 'vip' AND status = 'unpaid'
     AND voided_at IS NULL AND amount = ? AND expires_at > ? ORDER BY id DESC LIMIT 1`).pluck()
   const grant = db.prepare('UPDATE members SET vip_status = 1, vip_overdue = ? WHERE id = ?')
+  const refund = db.prepare('INSERT OR IGNORE INTO refunds_due (payment_id, reason, created_at) VALUES (?, ?, ?)')
   const member = (id: number) => read.get(id) as MemberRow | undefined
+  function granted(memberId: number): boolean {
+    const row = member(memberId)
+    if (!row || isVip(row, clock.now())) return false
+    grant.run(Math.floor(clock.now() / 1000) + VIP_DAYS * 86400, memberId)
+    return true
+  }
 
   return {
     offer(memberId, base) {
@@ -60,11 +72,9 @@ export function createMembership(db: Database, clock: Clock, settings: SettingsS
       const payment = ledger.create({ memberId, purpose: 'vip', amount, subject: '开通VIP会员' })
       return { ok: true, payID: payment.id }
     }),
-    grant(memberId) {
-      const row = member(memberId)
-      if (!row || isVip(row, clock.now())) return false
-      grant.run(Math.floor(clock.now() / 1000) + VIP_DAYS * 86400, memberId)
-      return true
+    grant: granted,
+    paid(payment, paidAt) {
+      if (!granted(payment.memberId)) refund.run(payment.id, 'already_vip', paidAt)
     },
   }
 }
