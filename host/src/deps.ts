@@ -10,6 +10,7 @@ import { createPasswordLogin, type PasswordLogin } from './domain/login'
 import { createMemberNotes, type MemberNotes } from './domain/member-notes'
 import { createMembers, type Members } from './domain/members'
 import { createMessageList, type MessageList } from './domain/message-list'
+import { createMall, type Mall } from './domain/mall/index'
 import { createMessages, type Messages } from './domain/messages'
 import { createNews, type News } from './domain/news'
 import { createProfiles, type Profiles } from './domain/profile'
@@ -47,6 +48,7 @@ export interface HostDeps {
   webLogins: WebLogins
   webSessions: WebSessions
   ordering: Ordering
+  mall: Mall
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -93,6 +95,7 @@ export function createDeps(
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
     ordering: createOrdering(db, clock, settings, payments),
+    mall: createMall(db, clock),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

@@ -4,6 +4,7 @@ import { hashPassword } from '../domain/passwords'
 import { SETTING_DEFAULTS } from '../domain/settings'
 import { CATEGORIES, HOT, PICTURES } from './seed-catalogue'
 import { seedClasses } from './seed-classes'
+import { seedMall } from './seed-mall'
 import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
@@ -80,6 +81,7 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedServices(db)
     seedCountries(db)
     seedClasses(db)
+    seedMall(db, now)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))
