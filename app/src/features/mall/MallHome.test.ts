@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'
 
 const HOMES = [
@@ -41,7 +42,7 @@ function script(home: Home, cats = categories(17)) {
   host.reply(home.calls[0], { code: 1, msg: '', data: { banner: '/banner.png' } })
   host.reply(home.calls[1], { code: 1, msg: '', data: { list: cats, color: '#fff' } })
   host.reply(home.calls[2], { code: 1, msg: '', data: TABS })
-  host.reply(home.calls[3], (req) => ({ code: 1, msg: '', data: [{ ...home.item, title: `${home.item.title}${req.query.type}` }] }))
+  host.reply(home.calls[3], (req: SentRequest) => ({ code: 1, msg: '', data: [{ ...home.item, title: `${home.item.title}${req.query.type}` }] }))
 }
 
 async function open(home: Home): Promise<MountedApp> {
