@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
 
 const DEALS = [
   ['/pages/mall/trademark/latestDeals', '商标交易', 'trademark/home/LatestDeal',
@@ -15,7 +16,7 @@ const texts = (app: MountedApp) => app.top().findAll('.deal .body p').map((p) =>
 
 describe.each(DEALS)('the latest deals %s', (route, title, path, deal, head, body) => {
   it('should load ten at a time, mask the buyer and show its mall\'s lines', async () => {
-    fake().host.reply(path, (req) => ({ code: 1, msg: '', data: { info: [deal], end: req.query.page === '2' ? 1 : 0 } }))
+    fake().host.reply(path, (req: SentRequest) => ({ code: 1, msg: '', data: { info: [deal], end: req.query.page === '2' ? 1 : 0 } }))
     const app = await mountApp(route)
     expect(app.title()).toBe(title)
     expect(app.host.last(path)!.queryPairs).toEqual([['page', '1'], ['pagesize', '10']])

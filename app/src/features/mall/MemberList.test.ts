@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'
 
 const TRADE_ROW = { thumb: '/t.png', title: '晨曦', mark_type: '09类 科学仪器', regtime: '2019-05-14', budget: '¥5000' }
@@ -27,7 +28,7 @@ const rows = (app: MountedApp) => app.top().findAll('.item-row')
 
 describe.each(LISTS)('the member list %s', (route, title, path, params, member, row, lines, right, detail) => {
   it('should ask for its own rows page by page, show them and open the item', async () => {
-    fake().host.reply(path, (req) => ({ code: 1, msg: '', data: { [member]: [row], end: req.query.page === '2' ? 1 : 0 } }))
+    fake().host.reply(path, (req: SentRequest) => ({ code: 1, msg: '', data: { [member]: [row], end: req.query.page === '2' ? 1 : 0 } }))
     const app = await mountApp(null)
     Route.to(route)
     await app.flush()
