@@ -19,6 +19,11 @@ export interface PagedListOptions {
    * with more than one list on it turns this off and calls `more` for the list that is showing.
    */
   reachBottom?: boolean
+  /**
+   * A list that takes only code 1 as rows: any other reply ends it and is handed here (to show its
+   * `msg`). Without it, code 0 ends the list and any other code is read as rows.
+   */
+  refused?: (reply: Envelope) => void
 }
 
 export interface PagedList<Row> {
@@ -53,6 +58,11 @@ export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Ro
 
   function apply(reply: Envelope, askedPage: number, askedIn: number): void {
     if (askedIn !== generation) return
+    if (options.refused && reply.code !== 1) {
+      end.value = 1
+      options.refused(reply)
+      return
+    }
     if (reply.code === 0) {
       end.value = 1
       return
