@@ -9,6 +9,7 @@ import downloadRoutes from './routes/download/index'
 import contactRoutes from './routes/home/contact'
 import homeRoutes from './routes/home/index'
 import loginRoutes from './routes/login/index'
+import { registerDemands } from './routes/mall/demand-routes'
 import { registerMall } from './routes/mall/index'
 import memberRoutes from './routes/member/index'
 import newsRoutes from './routes/news/index'
@@ -58,6 +59,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(orderRoutes, { prefix: '/api/service/home', deps })
   app.register(trademarkRoutes, { prefix: '/api/trademark/home', deps })
   registerMall(app, { deps })
+  registerDemands(app, { deps })
   app.register(payRoutes, { prefix: '/api/pay', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps })
   app.register(loginRoutes, { prefix: '/api/login', deps })

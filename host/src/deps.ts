@@ -11,6 +11,7 @@ import { createMemberNotes, type MemberNotes } from './domain/member-notes'
 import { createMembers, type Members } from './domain/members'
 import { createMessageList, type MessageList } from './domain/message-list'
 import { createMall, type Mall } from './domain/mall/index'
+import { createDemands, type Demands } from './domain/mall/demands/index'
 import { createMessages, type Messages } from './domain/messages'
 import { createNews, type News } from './domain/news'
 import { createProfiles, type Profiles } from './domain/profile'
@@ -49,6 +50,7 @@ export interface HostDeps {
   webSessions: WebSessions
   ordering: Ordering
   mall: Mall
+  demands: Demands
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
 }
@@ -66,6 +68,7 @@ export function createDeps(
   const members = createMembers(db)
   const sessions = createSessions(db, clock, rules.sessionSeconds)
   const webSessions = createWebSessions(db, clock, rules.webSessionSeconds)
+  const ordering = createOrdering(db, clock, settings, payments)
   return {
     clock,
     rules,
@@ -94,8 +97,9 @@ export function createDeps(
     news: createNews(db),
     webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
     webSessions,
-    ordering: createOrdering(db, clock, settings, payments),
+    ordering,
     mall: createMall(db, clock),
+    demands: createDemands(db, clock, ordering.classes),
     baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
 }

@@ -5,6 +5,7 @@ import { SETTING_DEFAULTS } from '../domain/settings'
 import { CATEGORIES, HOT, PICTURES } from './seed-catalogue'
 import { seedClasses } from './seed-classes'
 import { seedMall } from './seed-mall'
+import { seedDemands } from './seed-demands'
 import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
@@ -82,6 +83,7 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedCountries(db)
     seedClasses(db)
     seedMall(db, now)
+    seedDemands(db, now)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))
