@@ -46,15 +46,15 @@ export function seedDemands(db: Database, now: number): void {
       patent: patentOf(i), review: REVIEW.passed, hits: 15 + i * 5, createdAt: at(100 - i * 6) }))
   })
 
-  // The member's own: one waiting for review, one passed that others have answered.
-  writer.add({ kind: 'trademark', memberId: DEMO_MEMBER, description: '求购科技类商标，用于新品牌', price: '20000',
-    classes: [9, 42], review: REVIEW.pending, createdAt: at(2) })
+  // The member's own, oldest first: one passed that others have answered, one waiting for review.
   const ownTrademark = writer.add({ kind: 'trademark', memberId: DEMO_MEMBER, description: '求购饮料商标，两个字最佳',
     price: '30000', classes: [32], review: REVIEW.passed, hits: 58, createdAt: at(30) })
-  writer.add({ kind: 'patent', memberId: DEMO_MEMBER, description: '求购新能源电池相关专利', price: '面议',
-    patent: patentOf(5), review: REVIEW.pending, createdAt: at(3) })
   const ownPatent = writer.add({ kind: 'patent', memberId: DEMO_MEMBER, description: '收购可折叠包装结构专利', price: '8000',
     patent: patentOf(2), review: REVIEW.passed, hits: 31, createdAt: at(40) })
+  writer.add({ kind: 'patent', memberId: DEMO_MEMBER, description: '求购新能源电池相关专利', price: '面议',
+    patent: patentOf(5), review: REVIEW.pending, createdAt: at(3) })
+  writer.add({ kind: 'trademark', memberId: DEMO_MEMBER, description: '求购科技类商标，用于新品牌', price: '20000',
+    classes: [9, 42], review: REVIEW.pending, createdAt: at(2) })
 
   for (let i = 0; i < 9; i++) writer.answer(ownTrademark, OTHERS[i % 3]!, 'clue', ANSWERS[i]!, at(29 - i), REVIEW.passed)
   for (let i = 0; i < 2; i++) writer.answer(ownTrademark, OTHERS[i]!, 'solve', `可以直接转让给您，报价${(i + 3) * 10000}元`, at(20 - i), REVIEW.passed)
