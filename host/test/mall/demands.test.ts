@@ -183,7 +183,9 @@ describe('demands of both malls', () => {
       expect(mine.data.list.map((d: { description: string }) => d.description)).toEqual(['求购科技类商标，用于新品牌', '求购饮料商标，两个字最佳'])
       expect(mine.data.list[0].service_id).toEqual(['09类 科学仪器', '42类 科研服务'].map((t) => expect.stringMatching(t.slice(0, 3))))
       expect((await get(`${CENTER}/myDemand?mod=patent&status=1`, plain)).data.list).toHaveLength(1)
-      expect((await get(`${CENTER}/myResponse?mod=trademark&type=clue&status=0`, vip)).code).toBe(0)
+      const vipAnswers = (await get(`${CENTER}/myResponse?mod=trademark&type=clue&status=0&member_id=10001`, vip)).data.list
+      expect(vipAnswers.length).toBeGreaterThan(0)
+      for (const row of vipAnswers) expect(row.content).not.toMatch(/^(线索|方案)：/)
       const answers = await get(`${CENTER}/myResponse?mod=patent&type=solve&status=3`, plain)
       expect(answers.data.list).toHaveLength(1)
       expect(answers.data.list[0]).toMatchObject({ cid: expect.any(Number), content: expect.stringMatching(/^方案/) })
