@@ -2,6 +2,7 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
+import { measureDemands } from './demands.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
@@ -115,5 +116,6 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Demands', () => measureDemands(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)
