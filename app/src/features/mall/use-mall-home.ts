@@ -46,17 +46,11 @@ export function badgeOf(sortId: number | string): string {
 export function useMallHome(mall: MallTable) {
   const banner = ref('')
   const catePages = ref<MallCategory[][]>([])
-  const current = ref(0)
   const sortList = ref<SortTab[]>([])
   const currentTab = ref(0)
   const sortId = ref<number | string>(HOT_SORT)
   const goodsList = ref<HomeItem[]>([])
   let asked = 0
-
-  const thumb = computed(() => {
-    const n = catePages.value.length
-    return n ? { width: TRACK / n, left: (TRACK / n) * current.value } : null
-  })
 
   function goodsList_init(id: number | string): void {
     const mine = ++asked
@@ -74,7 +68,6 @@ export function useMallHome(mall: MallTable) {
     get(mall.categories, (reply) => {
       const list = reply.data?.list
       catePages.value = categoryPages(Array.isArray(list) ? list : [])
-      current.value = 0
     })
     get(mall.sorts, (reply) => {
       sortList.value = Array.isArray(reply.data) ? reply.data : []
@@ -89,11 +82,8 @@ export function useMallHome(mall: MallTable) {
     goodsList_init(id)
   }
 
-  function changeSwiper(page: number): void {
-    current.value = page
-  }
-
   onLoad(home_init)
 
-  return { banner, catePages, current, thumb, sortList, currentTab, sortId, goodsList, chooseTab, changeSwiper, badge: computed(() => badgeOf(sortId.value)) }
+  const badge = computed(() => badgeOf(sortId.value))
+  return { banner, catePages, sortList, currentTab, sortId, goodsList, chooseTab, badge }
 }
