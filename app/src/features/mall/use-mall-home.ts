@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '~/core/lifecycle'
+import { dataOf, shown } from '~/core/reply'
 import { get } from '~/core/request'
 import { Show } from '~/core/show'
 import { pathId, type MallTable } from './mall-table'
@@ -56,21 +57,21 @@ export function useMallHome(mall: MallTable) {
     const mine = ++asked
     get(mall.items + pathId(id), (reply) => {
       if (mine !== asked) return
-      goodsList.value = Array.isArray(reply.data) ? reply.data : []
+      goodsList.value = Array.isArray(reply.data) ? (reply.data as HomeItem[]) : []
     })
   }
 
   function home_init(): void {
     Show.loading('加载中')
     get(mall.banner, (reply) => {
-      banner.value = String(reply.data?.banner ?? '')
+      banner.value = shown(dataOf<{ banner?: unknown }>(reply).banner)
     })
     get(mall.categories, (reply) => {
-      const list = reply.data?.list
-      catePages.value = categoryPages(Array.isArray(list) ? list : [])
+      const list = dataOf<{ list?: unknown }>(reply).list
+      catePages.value = categoryPages(Array.isArray(list) ? (list as MallCategory[]) : [])
     })
     get(mall.sorts, (reply) => {
-      sortList.value = Array.isArray(reply.data) ? reply.data : []
+      sortList.value = Array.isArray(reply.data) ? (reply.data as SortTab[]) : []
     })
     goodsList_init(HOT_SORT)
   }
