@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureDemands } from './demands.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
+import { measureMallListings } from './mall.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
@@ -116,6 +117,12 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Mall listing', async () => {
+  for (const { label, p50, p95 } of await measureMallListings()) {
+    line(`Mall listing p95, ${label}`, `${p95.toFixed(1)} ms`, 'goal <= 50 ms', mark(p95 <= 50))
+    line('  median', `${p50.toFixed(1)} ms`)
+  }
+})
 await figure('Demands', () => measureDemands(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

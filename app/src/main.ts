@@ -1,8 +1,9 @@
 import '~/styles/base.css'
 import { createApp } from 'vue'
 import { launch } from '~/app/app'
+import { VERSION_NAME } from '~/app/version'
 import PageStack from '~/components/PageStack.vue'
-import { ConfigError, loadConfig } from '~/core/config'
+import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
 import { installPlatform, platform } from '~/platform'
 import { createWebPlatform } from '~/platform/web'
@@ -15,7 +16,7 @@ interface InstallStep {
 
 const steps: InstallStep[] = [
   { name: 'config', install: async () => void (await loadConfig()) },
-  { name: 'platform', install: () => installPlatform(createWebPlatform()) },
+  { name: 'platform', install: () => installPlatform(createWebPlatform({ serviceHost: config().serviceHost, versionName: VERSION_NAME })) },
   { name: 'page stack', install: () => void createApp(PageStack).mount('#app') },
   { name: 'first screen', install: () => startStack(platform().location.initialRoute()) },
   { name: 'app object', install: launch },

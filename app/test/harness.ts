@@ -11,6 +11,8 @@
  *   await app.flush()  lets replies, storage callbacks and newly opened screens finish loading
  *   app.reachBottom()  as if the member scrolled the top page to its bottom
  *   app.wrapper        the mounted outlet, for findComponent and the like
+ *   await tap(app, '.selector')              taps the first match on the top page and flushes
+ *   await tapText(app, 'button', '确定')     taps the first match on the top page whose text is exactly that
  *
  * Navigate with Route (or by tapping) and then `await app.flush()`. The app object is not launched:
  * call notifyAppShow / notifyAppHide from core/page-stack to move the app to the front or back.
@@ -77,4 +79,19 @@ export async function mountApp(route: string | null = null): Promise<MountedApp>
     flush,
     reachBottom: () => topRecord()?.reachBottom(),
   }
+}
+
+/** Taps `target` (a selector on the top page, or an element found already) and lets the app settle. */
+export async function tap(app: MountedApp, target: string | DOMWrapper<Element> | undefined): Promise<void> {
+  const found = typeof target === 'string' ? app.top().find(target) : target
+  if (!found?.exists()) throw new Error(`nothing to tap: ${String(target)}`)
+  await found.trigger('click')
+  await app.flush()
+}
+
+/** Taps the first `selector` on the top page whose text is `text` and lets the app settle. */
+export async function tapText(app: MountedApp, selector: string, text: string): Promise<void> {
+  const found = app.top().findAll(selector).find((element) => element.text() === text)
+  if (!found) throw new Error(`no ${selector} reads "${text}"`)
+  await tap(app, found)
 }

@@ -7,11 +7,12 @@
  *   await tap(app, '.selector')   await tapText(app, '.selector', 'text')
  */
 import { Route } from '~/core/route'
-import { mountApp, type MountedApp } from './harness'
-import { fake } from './fake-platform'
+import { mountApp, tap, type MountedApp } from './harness'
+
+export { tap, tapText } from './harness'
+import { describeService } from './fixtures'
 
 export const HOME = '/pages/index/index'
-export const SESSION = { sign: 'S', token: 'T', overdue: 4102444800 }
 export const PRICE = 'service/home/prepareOrder'
 export const ORDER = 'service/home/submitOrder'
 export const AGENT_ORDER = 'service/home/adminAddOrder'
@@ -22,8 +23,7 @@ const PICKER = '/pages/index/service/trademark/madridCountry'
 
 /** Opens the quote screen above the home screen, with the description the host answers. */
 export async function openQuote(route: string, description: Record<string, unknown>): Promise<MountedApp> {
-  fake().seed('X-User', SESSION)
-  fake().host.reply('service/home/serviceInfo', { code: 1, msg: '', data: description })
+  describeService(description)
   const app = await mountApp(HOME)
   Route.to(route)
   await app.flush()
@@ -55,17 +55,6 @@ export function priceAsks(app: MountedApp): [string, string][][] {
 
 export const toasts = (app: MountedApp) => app.platform.toasts.map((toast) => [toast.text, toast.mask])
 
-export async function tap(app: MountedApp, selector: string): Promise<void> {
-  await app.top().find(selector).trigger('click')
-  await app.flush()
-}
-
-export async function tapText(app: MountedApp, selector: string, text: string): Promise<void> {
-  const found = app.top().findAll(selector).find((element) => element.text().includes(text))
-  if (!found) throw new Error(`nothing ${selector} reads ${text}`)
-  await found.trigger('click')
-  await app.flush()
-}
 
 /** The footer's right button: "立即申请" or, for an agent, "销售代申请". */
 export const order = (app: MountedApp) => tap(app, '.service-footer .action')

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import type { Sessions } from './domain/sessions'
+import type { Sessions } from './domain/accounts/sessions'
 import { sessionEnd } from './envelope'
 
 declare module 'fastify' {
@@ -28,7 +28,7 @@ export function sessionMember<T = number>(
  * Puts every route of this plugin (and its children) behind the session: X-Sign and X-Token must name a
  * live session, else the reply is -4001. Runs before validation, so an ended session is told as such.
  */
-export function guardSubtree(app: FastifyInstance, sessions: Sessions): void {
+export function guardSubtree(app: FastifyInstance, sessions: Pick<Sessions, 'find'>): void {
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const memberId = sessionMember(request, sessions)
     if (memberId === null) return reply.send(sessionEnd())

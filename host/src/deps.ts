@@ -3,56 +3,57 @@ import type { Database } from 'better-sqlite3'
 import { serviceHost } from './base-url'
 import type { Clock } from './clock'
 import { createAccounts, type Accounts } from './domain/accounts'
-import { createCatalogue, type Catalogue } from './domain/catalogue'
+import type { Sessions } from './domain/accounts/sessions'
 import { createContent, type Content } from './domain/content'
-import { contentVersion } from './domain/content-version'
-import { createPasswordLogin, type PasswordLogin } from './domain/login'
-import { createMemberNotes, type MemberNotes } from './domain/member-notes'
-import { createMembers, type Members } from './domain/members'
-import { createMessageList, type MessageList } from './domain/message-list'
 import { createMall, type Mall } from './domain/mall/index'
 import { createDemands, type Demands } from './domain/mall/demands/index'
-import { createMessages, type Messages } from './domain/messages'
-import { createNews, type News } from './domain/news'
-import { createProfiles, type Profiles } from './domain/profile'
-import { createSessions, type Sessions } from './domain/sessions'
-import { createSettingsStore, type SettingsStore } from './domain/settings'
-import { createSmsCodes, type SmsCodes } from './domain/sms-codes'
-import { createWebLogins, type WebLogins } from './domain/web-logins'
-import { createWebSessions, type WebSessions } from './domain/web-sessions'
-import type { PaymentProvider } from './domain/payments/provider'
+import { createOrdering, type Ordering } from './domain/ordering'
+import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { contentVersion } from './domain/shared/content-version'
+import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
 import type { HostPaths, HostSettings } from './options'
-import { createOrdering, type Ordering } from './ordering'
 import { ReplyCache } from './reply-cache'
 import type { SmsSender } from './sms'
 
-/** Everything the route plugins use, built once per host. */
-export interface HostDeps {
+/** What every route plugin may use, whatever its subsystem. */
+export interface HostCore {
   clock: Clock
   rules: HostSettings
   paths: HostPaths
   settings: SettingsStore
-  members: Members
-  sessions: Sessions
-  login: PasswordLogin
-  messages: Messages
-  catalogue: Catalogue
-  content: Content
+  /** Serialised replies kept until the content changes. */
   replies: ReplyCache
-  accounts: Accounts
-  smsCodes: SmsCodes
-  sms: SmsSender
-  profiles: Profiles
-  messageList: MessageList
-  notes: MemberNotes
-  news: News
-  webLogins: WebLogins
-  webSessions: WebSessions
-  ordering: Ordering
-  mall: Mall
-  demands: Demands
+  /** The session look-up of the session guard and of the routes that read a session without needing one. */
+  sessions: Pick<Sessions, 'find'>
   /** The host's public address ending in "/", for this request. */
   baseUrl(request: FastifyRequest): string
+}
+
+/** The host's subsystems, each built by its domain folder's index.ts; a new subsystem adds one line here. */
+export interface Subsystems {
+  accounts: Accounts
+  content: Content
+  ordering: Ordering
+  mall: Mall
+  /** The marketplace's demands and the member's own lists of the mall user centre. */
+  demands: Demands
+}
+
+export type HostDeps = { core: HostCore } & Subsystems
+
+/** The deps of a plugin that uses the subsystems K. */
+export type DepsOf<K extends keyof Subsystems = never> = { core: HostCore } & Pick<Subsystems, K>
+
+/** Options every route plugin receives: the core and only the subsystems it names. */
+export interface RouteOptions<K extends keyof Subsystems = never> {
+  deps: DepsOf<K>
+}
+
+/** The core and the named subsystems, for registering a plugin that uses just those. */
+export function depsFor<K extends keyof Subsystems>(deps: HostDeps, ...names: K[]): DepsOf<K> {
+  const picked: Record<string, unknown> = { core: deps.core }
+  for (const name of names) picked[name] = deps[name]
+  return picked as DepsOf<K>
 }
 
 export function createDeps(
@@ -65,46 +66,23 @@ export function createDeps(
 ): HostDeps {
   const version = contentVersion(db)
   const settings = createSettingsStore(db, version)
-  const members = createMembers(db)
-  const sessions = createSessions(db, clock, rules.sessionSeconds)
-  const webSessions = createWebSessions(db, clock, rules.webSessionSeconds)
-  const ordering = createOrdering(db, clock, settings, payments)
-  return {
+  const accounts = createAccounts(db, clock, rules, settings, sms)
+  const core: HostCore = {
     clock,
     rules,
     paths,
     settings,
-    members,
-    sessions,
-    login: createPasswordLogin(db, clock, members, sessions, {
-      failureLimit: rules.loginFailureLimit,
-      lockMs: rules.loginLockMs,
-    }),
-    messages: createMessages(db),
-    catalogue: createCatalogue(db),
-    content: createContent(db),
     replies: new ReplyCache(version),
-    accounts: createAccounts(db, clock),
-    smsCodes: createSmsCodes(db, clock, {
-      ttlMs: rules.smsCodeTtlMs,
-      tryLimit: rules.smsTryLimit,
-      resendMs: rules.smsResendMs,
-    }),
-    sms,
-    profiles: createProfiles(db, clock),
-    messageList: createMessageList(db),
-    notes: createMemberNotes(db, clock),
-    news: createNews(db),
-    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
-    webSessions,
+    sessions: accounts.sessions,
+    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
+  }
+  const ordering = createOrdering(db, clock, settings, payments)
+  return {
+    core,
+    accounts,
+    content: createContent(db, clock),
     ordering,
     mall: createMall(db, clock),
     demands: createDemands(db, clock, ordering.classes),
-    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
   }
-}
-
-/** Options every route plugin receives. */
-export interface RouteOptions {
-  deps: HostDeps
 }

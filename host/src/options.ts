@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import type { Database } from 'better-sqlite3'
 import type { FastifyServerOptions } from 'fastify'
 import type { Clock } from './clock'
-import type { PaymentProvider } from './domain/payments/provider'
+import type { PaymentProvider } from './domain/ordering/payments/provider'
 import type { SmsSender } from './sms'
 
 /** Rules of the host that are fixed for a run (the database's settings table holds those a firm edits). */

@@ -1,4 +1,4 @@
-import type { FastifyBaseLogger, FastifyServerOptions } from 'fastify'
+import { LogController, type FastifyBaseLogger, type FastifyServerOptions } from 'fastify'
 
 type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace'
 type Bindings = Record<string, unknown>
@@ -62,7 +62,8 @@ const ABOVE_INFO = new Set(['fatal', 'error', 'warn', 'silent'])
 /** How Fastify logs per request, for the host's log options. */
 export function requestLogging(
   logger: FastifyServerOptions['logger'],
-): Pick<FastifyServerOptions, 'childLoggerFactory' | 'disableRequestLogging'> {
+): Pick<FastifyServerOptions, 'childLoggerFactory' | 'logController'> {
   const level = typeof logger === 'object' && logger !== null ? logger.level : undefined
-  return { childLoggerFactory: requestLogger, disableRequestLogging: level !== undefined && ABOVE_INFO.has(level) }
+  const disableRequestLogging = level !== undefined && ABOVE_INFO.has(level)
+  return { childLoggerFactory: requestLogger, logController: new LogController({ disableRequestLogging }) }
 }

@@ -1,5 +1,5 @@
 import type { FastifyBaseLogger } from 'fastify'
-import type { SmsPurpose } from './domain/sms-codes'
+import type { SmsPurpose } from './domain/accounts/sms-codes'
 
 export interface SmsMessage {
   phone: string

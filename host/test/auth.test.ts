@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, form, login, PLAIN, session, startHost, VIP, type TestHost } from './support/host'
+import { describe, expect, it } from 'vitest'
+import { call, form, login, PLAIN, session, useHost, VIP } from '~test/host'
 
 const BUBBLES = '/api/member/member/center/bubbles'
 const SESSION_END = { code: -4001, msg: expect.any(String) }
 
 describe('session guard', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ dev: true }, { each: true })
 
   it.each([
     ['no session headers', {}],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { call, form, PLAIN, startHost, type TestHost } from './support/host'
+import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
 
 describe('dev paths', () => {
   let host: TestHost | undefined

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, form, startHost, type TestHost } from './support/host'
+import { describe, expect, it } from 'vitest'
+import { call, form, useHost } from '~test/host'
 
 const CHECK = '/home/download?version=1.0.5'
 
 describe('home/download (update check)', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterAll(() => host.close())
+  const host = useHost({ dev: true })
 
   const check = async () => (await call(host.app, CHECK)).body.data
 

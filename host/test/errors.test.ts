@@ -1,6 +1,6 @@
 import { Writable } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
-import { call, form, login, PLAIN, session, startHost, type TestHost } from './support/host'
+import { call, form, login, PLAIN, session, startHost, type TestHost } from '~test/host'
 
 describe('error handling', () => {
   let host: TestHost | undefined

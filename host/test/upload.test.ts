@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { startHost, type TestHost } from './support/host'
+import { describe, expect, it } from 'vitest'
+import { useHost } from '~test/host'
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture body')])
 const JPEG = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('jpeg body')])
@@ -21,11 +21,7 @@ function multipart(field: string, filename: string, content: Buffer, type = 'ima
 }
 
 describe('upload', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ settings: { uploadMaxBytes: LIMIT } })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ settings: { uploadMaxBytes: LIMIT } }, { each: true })
 
   const send = async (options: ReturnType<typeof multipart>) => {
     const response = await host.app.inject(options)

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, form, startHost, type TestHost } from './support/host'
+import { call, form, startHost, type TestHost } from '~test/host'
 
 describe('web files and app-config.json', () => {
   let host: TestHost

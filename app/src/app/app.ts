@@ -1,6 +1,8 @@
 import { platform } from '~/platform'
 import type { HttpReply } from '~/platform'
 import { config } from '~/core/config'
+import { objectOf, parseEnvelope } from '~/core/reply'
+import { REQUEST_TIMEOUT } from '~/core/request'
 import { notifyAppHide, notifyAppShow } from '~/core/page-stack'
 import { Route } from '~/core/route'
 import { Storage } from '~/core/storage'
@@ -22,12 +24,7 @@ interface UpdateData {
 }
 
 function readUpdate(reply: HttpReply): UpdateData | undefined {
-  try {
-    const data = (JSON.parse(reply.body) as { data?: unknown } | null)?.data
-    return data && typeof data === 'object' ? (data as UpdateData) : undefined
-  } catch {
-    return undefined
-  }
+  return objectOf(parseEnvelope(reply.body)?.data) as UpdateData | undefined
 }
 
 async function offerUpgrade(data: UpdateData): Promise<void> {
@@ -52,7 +49,7 @@ function checkForUpdate(): void {
       method: 'GET',
       url: config().serviceHost + 'home/download?version=' + encodeURIComponent(p.runtime.versionName()),
       headers: {},
-      timeout: 60000,
+      timeout: REQUEST_TIMEOUT,
     })
     .then((reply) => {
       const data = readUpdate(reply)

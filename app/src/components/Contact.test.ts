@@ -3,10 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { fake } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/harness'
 import Contact, { type ContactType } from './Contact.vue'
-import Viptext from './Viptext.vue'
+import Viptext from '~/features/service/Viptext.vue'
 import { onLoad } from '~/core/lifecycle'
 import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
 /** A screen that places the sheet as the service and detail screens do, its id and phone from its query. */
 function sheetScreen(type: ContactType) {
@@ -151,7 +152,7 @@ describe('the contact sheet', () => {
 
 describe('the member-discount line', () => {
   it('should show the discount to a member who is logged in when the screen opens', async () => {
-    fake().seed('X-User', { sign: 's', token: 't', overdue: 4102444800 })
+    fake().seed('X-User', session('s', 't'))
     const app = await mountApp(DEMAND)
     expect(app.top().find('.viptext').text()).toBe('会员享受8.5折优惠')
   })
@@ -159,7 +160,7 @@ describe('the member-discount line', () => {
   it('should show nothing when logged out, even after a login on the same screen', async () => {
     const app = await mountApp(DEMAND)
     expect(app.top().find('.viptext').exists()).toBe(false)
-    app.platform.seed('X-User', { sign: 's', token: 't', overdue: 4102444800 })
+    app.platform.seed('X-User', session('s', 't'))
     await openSheet(app)
     expect(app.top().find('.viptext').exists()).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, inject } from 'vue'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tapText, type MountedApp } from '~test/harness'
 import CustomNav from './CustomNav.vue'
 import CustomTarbar from './CustomTarbar.vue'
 import MallTarbar from './MallTarbar.vue'
@@ -32,12 +32,7 @@ function ids(): number[] {
   return pages().map((page) => page.id)
 }
 
-async function tap(app: MountedApp, text: string): Promise<void> {
-  const button = app.top().findAll('button').find((b) => b.text() === text)
-  if (!button) throw new Error(`no button "${text}"`)
-  await button.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, text: string) => tapText(app, 'button', text)
 
 async function tapLabel(app: MountedApp, label: string): Promise<void> {
   await app.top().find(`button[aria-label="${label}"]`).trigger('click')

@@ -1,3 +1,7 @@
+import { isWebAddress } from '~/platform/web-address'
+
+export { isWebAddress }
+
 /** Settings read once at start from app-config.json, served beside index.html. */
 export interface AppConfig {
   /** The host's web address, ending in "/". */
@@ -28,17 +32,6 @@ export function setConfig(c: AppConfig): void {
 }
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1'])
-
-/** True for an http(s) address: the only kind the app opens in a browser or a frame. */
-export function isWebAddress(text: unknown): text is string {
-  if (typeof text !== 'string') return false
-  try {
-    const { protocol } = new URL(text)
-    return protocol === 'https:' || protocol === 'http:'
-  } catch {
-    return false
-  }
-}
 
 function checkAddress(name: string, value: unknown): string {
   if (typeof value !== 'string' || !value) throw new ConfigError(`app-config.json 缺少 ${name}`)

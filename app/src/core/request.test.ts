@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, settle } from '~test/fake-platform'
 import { get, post, upload, type Envelope } from './request'
 import { endSession } from './session-end'
+import { session } from '~test/fixtures'
 
 // The session end has its own tests; here only that a -4001 reaches it and nothing else.
 vi.mock('./session-end', () => ({ endSession: vi.fn() }))
 beforeEach(() => vi.mocked(endSession).mockClear())
 
-const RECORD = { sign: 'S1', token: 'T1', overdue: 4102444800, nickname: 'x' }
+const RECORD = { ...session('S1', 'T1'), nickname: 'x' }
 
 describe('get', () => {
   it('should take the second of two arguments as the callback and send no parameters', async () => {

@@ -1,20 +1,17 @@
 import { platform } from '~/platform'
 import type { HttpReply } from '~/platform'
 import { apiBase } from './config'
+import { objectOf, parseEnvelope, shown, type Envelope } from './reply'
 import { endSession } from './session-end'
 import { Show } from './show'
 import { Storage } from './storage'
 
-export interface Envelope<T = any> {
-  code: number
-  msg: string
-  data?: T
-  [member: string]: unknown
-}
-export type Callback<T = any> = (reply: Envelope<T>) => void
+export type { Envelope } from './reply'
+export type Callback<T = unknown> = (reply: Envelope<T>) => void
 export type Params = Record<string, string | number | boolean | null | undefined>
 
-const TIMEOUT = 60000
+/** How long a request may take, its body included. */
+export const REQUEST_TIMEOUT = 60000
 
 /** Paths whose GET shows no loading indicator; matched as substrings of the whole path, query included. */
 export const QUIET_PATHS = [
@@ -44,7 +41,8 @@ function readRecord(): unknown {
   return Storage.get<unknown>('X-User')
 }
 
-function sessionHeaders(record: unknown): Record<string, string> {
+/** The headers that name the session of a stored record; none without a record. */
+export function sessionHeaders(record: unknown): Record<string, string> {
   if (!record) return {}
   const { sign, token } = record as { sign?: unknown; token?: unknown }
   return { 'X-Sign': String(sign ?? ''), 'X-Token': String(token ?? '') }
@@ -54,7 +52,7 @@ function sessionHeaders(record: unknown): Record<string, string> {
 export function encodeParams(params: Params): string {
   return Object.entries(params)
     .filter(([, value]) => value !== undefined)
-    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(value === null ? '' : String(value)))
+    .map(([name, value]) => encodeURIComponent(name) + '=' + encodeURIComponent(shown(value)))
     .join('&')
 }
 
@@ -62,14 +60,6 @@ function withQuery(path: string, params: Params): string {
   const query = encodeParams(params)
   if (!query) return path
   return path + (path.includes('?') ? '&' : '?') + query
-}
-
-function parseBody(text: string): unknown {
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
 }
 
 /**
@@ -82,12 +72,11 @@ export function success(status: number, body: unknown, record: unknown, callback
     return
   }
   Show.hide()
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    // Not an envelope (an error page from a proxy, say): nothing a screen could read.
+  const envelope = objectOf(body) as Envelope | undefined
+  if (!envelope) {
     Show.toast('请求失败')
     return
   }
-  const envelope = body as Envelope
   if (envelope.code === -4001) {
     endSession(record)
     return
@@ -98,13 +87,13 @@ export function success(status: number, body: unknown, record: unknown, callback
 function send(reply: Promise<HttpReply>, record: unknown, callback?: Callback): void {
   // Two handlers rather than then/catch: a callback that throws must not be reported as "网络异常".
   reply.then(
-    (r) => success(r.status, parseBody(r.body), record, callback),
+    (r) => success(r.status, parseEnvelope(r.body), record, callback),
     () => Show.toast('网络异常'),
   )
 }
 
-export function get<T = any>(path: string, callback?: Callback<T>): void
-export function get<T = any>(path: string, params: Params, callback?: Callback<T>): void
+export function get<T = unknown>(path: string, callback?: Callback<T>): void
+export function get<T = unknown>(path: string, params: Params, callback?: Callback<T>): void
 export function get(path: string, paramsOrCallback?: Params | Callback, maybeCallback?: Callback): void {
   // With exactly two arguments the second is the callback.
   const twoArgs = typeof paramsOrCallback === 'function'
@@ -116,12 +105,12 @@ export function get(path: string, paramsOrCallback?: Params | Callback, maybeCal
     method: 'GET',
     url: apiBase() + withQuery(path, params),
     headers: sessionHeaders(record),
-    timeout: TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
   })
   send(reply, record, callback)
 }
 
-export function post<T = any>(path: string, params: Params, callback?: Callback<T>): void {
+export function post<T = unknown>(path: string, params: Params, callback?: Callback<T>): void {
   const record = readRecord()
   Show.loading('提交中')
   const reply = platform().http.request({
@@ -129,7 +118,7 @@ export function post<T = any>(path: string, params: Params, callback?: Callback<
     url: apiBase() + path,
     headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...sessionHeaders(record) },
     body: encodeParams(params ?? {}),
-    timeout: TIMEOUT,
+    timeout: REQUEST_TIMEOUT,
   })
   send(reply, record, callback as Callback | undefined)
 }
@@ -138,7 +127,7 @@ export function post<T = any>(path: string, params: Params, callback?: Callback<
 export function upload(filePath: string, callback: (img: string, reply: Envelope) => void): void {
   Show.loading('上传中')
   platform()
-    .http.upload({ url: apiBase() + 'upload', filePath, field: 'Filedata', timeout: TIMEOUT })
+    .http.upload({ url: apiBase() + 'upload', filePath, field: 'Filedata', timeout: REQUEST_TIMEOUT })
     .then(
       (r) => {
         if (r.status !== 200) {
@@ -146,13 +135,12 @@ export function upload(filePath: string, callback: (img: string, reply: Envelope
           return
         }
         Show.hide()
-        const body = parseBody(r.body)
-        if (!body || typeof body !== 'object') {
+        const envelope = parseEnvelope(r.body)
+        if (!envelope) {
           Show.toast('上传失败')
           return
         }
-        const envelope = body as Envelope<{ img?: unknown } | undefined>
-        const img = envelope.data && typeof envelope.data === 'object' ? envelope.data.img : undefined
+        const img = objectOf(envelope.data)?.img
         callback(typeof img === 'string' ? img : '', envelope)
       },
       () => Show.toast('网络异常'),

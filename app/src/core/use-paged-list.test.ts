@@ -88,6 +88,21 @@ describe('the paged-list rule', () => {
     expect(shownIds(app)).toEqual([7, 8])
   })
 
+  it.each([
+    ['code 0', { code: 0, msg: '暂无' }],
+    ['another code with rows', { code: 2, msg: '稍后再试', data: { list: rows(5), end: 0 } }],
+  ])('should end a list that takes only code 1 on %s and hand the reply over', async (_, reply) => {
+    const refused: Envelope[] = []
+    options = { path: PATH, refused: (r) => refused.push(r) }
+    fake().host.reply(PATH, (req: SentRequest) => (req.query.page === '1' ? page([1], 0) : reply))
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app, 2)
+    expect(askedPages()).toEqual([1, 2])
+    expect(shownIds(app)).toEqual([1])
+    expect(endLine(app)).toBe('没有更多数据了~')
+    expect(refused.map((r) => r.msg)).toEqual([reply.msg])
+  })
+
   it('should ignore rows that arrive after the list has ended', async () => {
     const held = fake().host.hold(PATH)
     const app = await mountApp('/' + SCREEN)

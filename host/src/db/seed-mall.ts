@@ -54,7 +54,7 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
   const applicant = APPLICANTS[n % APPLICANTS.length]
   if (kind === 'trademark') {
     const classId = CATEGORY_CLASSES[categoryIndex]
-    const title = MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 7 + 3) % MARK_WORDS.length] : '')
+    const title = MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 4 + 5) % MARK_WORDS.length] : '')
     const detail = {
       register_number: String(20000000 + n * 7919),
       trade_status: '已注册',
@@ -117,13 +117,13 @@ export function seedMall(db: Database, now: number): void {
     CATEGORIES[kind].forEach((name, i) => category.run(categoryId(kind, i), kind, name, `seed/mall-${kind}-cat-${i + 1}.png`, i))
     SORTS[kind].forEach((name, i) => sort.run(kind, i + 1, name, i))
 
-    // 12 sold items first (older), then 30 on sale; the plain member sells the last two on sale and one sold.
+    // 12 sold items first (older), then 30 on sale; the plain member sells two older ones on sale and one sold.
     const soldIds: number[] = []
     const onSale: number[] = []
     for (let n = 0; n < 42; n++) {
       const g = generatedItem(kind, n)
       const sold = n < 12
-      const seller = (n === 11 || n >= 40) ? DEMO_MEMBER : null
+      const seller = n === 11 || n === 15 || n === 16 ? DEMO_MEMBER : null
       itemId += 1
       item.run(itemId, kind, seller, g.title, g.thumb, g.price, categoryId(kind, g.categoryIndex), g.classId, g.patentType,
         g.legalStatus, g.applicant, g.regDate, g.tabs, sold ? 1 : 0, g.detail, now - (42 - n) * DAY)

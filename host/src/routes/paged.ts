@@ -1,4 +1,4 @@
-import type { Page, PageRequest } from '../domain/paging'
+import type { Page, PageRequest } from '../domain/shared/paging'
 import { fail, ok, type Envelope } from '../envelope'
 
 /** The values every paged list takes; both may be left out (page 1, ten rows). */

@@ -5,7 +5,7 @@ import Database from 'better-sqlite3'
 import { afterEach, describe, expect, it } from 'vitest'
 import { changeWatch } from '../../src/db/change-watch'
 import { openDatabase } from '../../src/db/open'
-import { contentVersion } from '../../src/domain/content-version'
+import { contentVersion } from '../../src/domain/shared/content-version'
 
 const setting = (db: Database.Database, value: string) =>
   db.prepare("INSERT INTO settings (key, value) VALUES ('service_phone', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(value)

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { migrate } from '../../src/db/migrate'
 import { openDatabase } from '../../src/db/open'
 import { isSeeded, seed } from '../../src/db/seed'
-import { TestClock } from '../support/host'
+import { TestClock } from '~test/host'
 
 describe('database', () => {
   const scratch: string[] = []

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, form, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, form, useHost } from '~test/host'
 
 describe('home/contact and home/vip', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterAll(() => host.close())
+  const host = useHost({ dev: true })
 
   it('should answer the contact page with full picture addresses', async () => {
     const { body } = await call(host.app, '/api/home/contact?w=750&h=370')

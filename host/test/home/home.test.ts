@@ -1,14 +1,10 @@
-import { afterEach, beforeAll, afterAll, describe, expect, it } from 'vitest'
-import { call, form, startHost, type TestHost } from '../support/host'
+import { afterEach, describe, expect, it } from 'vitest'
+import { call, form, useHost } from '~test/host'
 
 const BASE = 'http://localhost:80/'
 
 describe('home calls', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterAll(() => host.close())
+  const host = useHost({ dev: true })
   afterEach(async () => {
     await call(host.app, form('/dev/settings', { service_host: '' }))
   })

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, form, PLAIN, useHost, type TestHost } from '~test/host'
 
 const LOGIN = '/api/login/accountLogin'
 const REFUSED = { code: 0, msg: '手机号或密码错误' }
@@ -10,11 +10,7 @@ const attempt = (host: TestHost, phone: string, password: string) =>
   call(host.app, form(LOGIN, { phone, password })).then((r) => r.body)
 
 describe('login/accountLogin', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   it('should log a demo member in with the demo password', async () => {
     const body = await attempt(host, PLAIN, 'lumako123')

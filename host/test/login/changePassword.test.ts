@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { signed } from '../support/accounts'
-import { call, form, login, PLAIN, startHost, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import { describe, expect, it } from 'vitest'
+import { signed } from '~test/accounts'
+import { call, form, login, PLAIN, useHost } from '~test/host'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const CHANGE = '/api/login/changePassword'
 
 describe('login/changePassword', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   const change = (record: SessionRecord | null, values: Record<string, string>) =>
     call(host.app, record ? signed(record, form(CHANGE, values)) : form(CHANGE, values))

@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { call, login, PLAIN, session, startHost, VIP, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, login, PLAIN, session, useHost, VIP, type TestHost } from '~test/host'
 
 const pushClientOf = (host: TestHost, phone: string) =>
   host.db.prepare('SELECT push_client FROM members WHERE phone = ?').pluck().get(phone)
 
 describe('login/clientUser', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   it('should bind the push client to the member of the session', async () => {
     const record = await login(host.app, PLAIN)

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { CODE_ONLY, NEW_PHONE, codeLogin, latestCode, loginByCode, otherCode, sendCode } from '../support/accounts'
-import { call, form, PLAIN, session, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { CODE_ONLY, NEW_PHONE, codeLogin, latestCode, loginByCode, otherCode, sendCode } from '~test/accounts'
+import { call, form, PLAIN, session, useHost } from '~test/host'
 
 const BUBBLES = '/api/member/member/center/bubbles'
 const MINUTE = 60_000
 
 describe('login/codeLogin', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ dev: true }, { each: true })
 
   const freshCode = async (phone: string, type = 'register') => {
     expect((await sendCode(host.app, phone, type)).body.code).toBe(1)

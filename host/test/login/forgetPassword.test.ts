@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { latestCode, otherCode, sendCode } from '../support/accounts'
-import { call, form, PLAIN, session, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { latestCode, otherCode, sendCode } from '~test/accounts'
+import { call, form, PLAIN, session, useHost } from '~test/host'
 
 const RESET = '/api/login/forgetPassword'
 
 describe('login/forgetPassword', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ dev: true }, { each: true })
 
   const resetCode = async () => {
     expect((await sendCode(host.app, PLAIN, 'change_password')).body.code).toBe(1)

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { call, form, login, PLAIN, session, useHost, VIP } from '~test/host'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const CENTER = '/api/member/member/center'
 const KINDS = [
@@ -9,15 +9,13 @@ const KINDS = [
 ] as const
 
 describe('demands of both malls', () => {
-  let host: TestHost
+  const host = useHost()
   let plain: SessionRecord
   let vip: SessionRecord
   beforeAll(async () => {
-    host = await startHost()
     plain = await login(host.app, PLAIN)
     vip = await login(host.app, VIP)
   })
-  afterAll(() => host.close())
 
   const get = async (url: string, record?: SessionRecord) => (await call(host.app, { url, headers: record ? session(record) : {} })).body
   const post = async (url: string, values: Record<string, string>, record?: SessionRecord) => {

@@ -1,12 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, login, PLAIN, session, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, login, PLAIN, session, useHost } from '~test/host'
 
 describe('the mall homes', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   const get = async (path: string, headers = {}) => (await call(host.app, { url: `/api/${path}`, headers })).body
 

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, useHost } from '~test/host'
 
 const TRADE = '/api/trademark/home/tradeScreen'
 const PATENT = '/api/patent/home/patentList'
@@ -8,11 +8,7 @@ const EMPTY_TRADE = { mark_type: '', catid: '', lowPrice: '', highPrice: '', sor
 const EMPTY_PATENT = { type: '', legal_status: '', cid: '', lowPrice: '', highPrice: '', sort: '', keywords: '', page: '1', pagesize: '10' }
 
 describe('the mall listings', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   const list = async (path: string, values: Record<string, string>) =>
     (await call(host.app, `${path}?${new URLSearchParams(values)}`)).body

@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { call, form, login, PLAIN, session, useHost, VIP } from '~test/host'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const CENTER = '/api/member/member/center'
 
 describe('favourites and purchases of the member', () => {
-  let host: TestHost
+  const host = useHost()
   let plain: SessionRecord
   let vip: SessionRecord
   beforeAll(async () => {
-    host = await startHost()
     plain = await login(host.app, PLAIN)
     vip = await login(host.app, VIP)
   })
-  afterAll(() => host.close())
 
   const get = (url: string, record?: SessionRecord) => call(host.app, { url, headers: record ? session(record) : {} })
   const favourites = async (record: SessionRecord, mod = 'trademark') =>
@@ -87,13 +85,11 @@ describe('favourites and purchases of the member', () => {
 })
 
 describe('purchase requests', () => {
-  let host: TestHost
+  const host = useHost()
   let plain: SessionRecord
   beforeAll(async () => {
-    host = await startHost()
     plain = await login(host.app, PLAIN)
   })
-  afterAll(() => host.close())
 
   const item = (where: string) =>
     (host.db.prepare(`SELECT id FROM mall_items WHERE ${where} ORDER BY id LIMIT 1`).get() as { id: number }).id

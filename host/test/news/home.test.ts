@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, useHost } from '~test/host'
 
 const BASE = 'http://localhost:80/'
 
 describe('news/home', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   it('should list the carousel articles in their order, with id and picture only', async () => {
     const { body } = await call(host.app, '/api/news/home/swiper')

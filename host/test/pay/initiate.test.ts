@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { get, post, sessions } from '../support/catalogue'
-import { PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { get, post, sessions } from '~test/catalogue'
+import { PLAIN, useHost, VIP } from '~test/host'
 
 describe('pay/initiate', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let as: ReturnType<typeof sessions>
   let payId: number
   beforeEach(async () => {
-    host = await startHost()
     as = sessions(host)
     payId = (await post(host, 'member/member/center/recharge', { money: '88.80', note: '咨询费', type: 'wechat' }, await as(PLAIN))).data.payId
   })
-  afterEach(() => host.close())
 
   const initiate = async (query: Record<string, string | number>, phone = PLAIN) =>
     get(host, 'pay/initiate', { id: payId, gateway: 'app', ...query }, await as(phone))

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { PaymentProvider } from '../../src/domain/payments/provider'
-import { get, post, sessions } from '../support/catalogue'
-import { form, PLAIN, startHost, type TestHost } from '../support/host'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { PaymentProvider } from '../../src/domain/ordering/payments/provider'
+import { get, post, sessions } from '~test/catalogue'
+import { form, PLAIN, useHost } from '~test/host'
 
 /** A provider of its own making, in place of the sandbox: it trusts notices that carry its word. */
 const other: PaymentProvider = {
@@ -15,11 +15,10 @@ const other: PaymentProvider = {
 }
 
 describe('another payment provider', () => {
-  let host: TestHost
+  const host = useHost({ payments: other })
   let payId: number
   let sn: string
   beforeAll(async () => {
-    host = await startHost({ payments: other })
     const as = sessions(host)
     payId = (await post(host, 'member/member/center/recharge', { money: '12.34', note: '测试', type: 'alipay' }, await as(PLAIN))).data.payId
     sn = host.db.prepare('SELECT sn FROM payments WHERE id = ?').pluck().get(payId) as string
@@ -27,7 +26,6 @@ describe('another payment provider', () => {
       code: 1, msg: '请完成支付', data: { token: `${sn}/1234/alipay`, notify: 'http://localhost:80/pay/notify/other' },
     })
   })
-  afterAll(() => host.close())
 
   const notify = async (path: string, fields: Record<string, string>) => host.app.inject(form(path, fields))
 

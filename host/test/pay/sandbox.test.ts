@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { sign } from '../../src/domain/payments/signing'
-import { catalogue, get, sessions } from '../support/catalogue'
-import { call, form, PLAIN, startHost, type TestHost } from '../support/host'
+import { sign } from '../../src/domain/ordering/payments/signing'
+import { catalogue, get, sessions } from '~test/catalogue'
+import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
 
 describe('sandbox cashier and payment notices', () => {
   let host: TestHost

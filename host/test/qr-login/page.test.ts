@@ -1,21 +1,19 @@
 import QRCode from 'qrcode'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { signed } from '../support/accounts'
-import { call, form, login, PLAIN, startHost, VIP, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { signed } from '~test/accounts'
+import { call, form, login, PLAIN, useHost, VIP } from '~test/host'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const MINUTE = 60_000
 
 interface Waiting { id: string; poll: string; scan: string; html: string }
 
 describe('web QR log-in', () => {
-  let host: TestHost
+  const host = useHost({ dev: true }, { each: true })
   let plain: SessionRecord
   beforeEach(async () => {
-    host = await startHost({ dev: true })
     plain = await login(host.app, PLAIN)
   })
-  afterEach(() => host.close())
 
   const openPage = async (cookie?: string) => {
     const reply = await host.app.inject({ url: '/qr-login', headers: cookie ? { cookie } : {} })

@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { NEW_PHONE, loginByCode, signed } from '../support/accounts'
-import { call, form, login, PLAIN, session, startHost, type TestHost } from '../support/host'
-import type { SessionRecord } from '../../src/domain/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { NEW_PHONE, loginByCode, signed } from '~test/accounts'
+import { call, form, login, PLAIN, session, useHost } from '~test/host'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const REGISTER = '/api/Register/mbRegister'
 const BUBBLES = '/api/member/member/center/bubbles'
 
 describe('Register/mbRegister', () => {
-  let host: TestHost
+  const host = useHost({ dev: true }, { each: true })
   let opened: SessionRecord
   beforeEach(async () => {
-    host = await startHost({ dev: true })
     const { code, record } = await loginByCode(host.app, NEW_PHONE)
     expect(code).toBe(3)
     opened = record
   })
-  afterEach(() => host.close())
 
   const register = (record: SessionRecord, values: Record<string, string>) =>
     call(host.app, signed(record, form(REGISTER, values)))

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { get } from '../support/catalogue'
-import { startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { get } from '~test/catalogue'
+import { useHost } from '~test/host'
 
 interface Entry { id: number; name: string; child?: Entry[]; [fee: string]: unknown }
 
 describe('service/home/country', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   it.each([
     ['Madrid', { type: 1 }, ['fee', 'register'], '荷属加勒比区'],

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { call, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { call, useHost } from '~test/host'
 
 const PAGE_NAMES = [
   'trademarkRegistration', 'trademarkDesign', 'patentApplication', 'appearancePatent', 'softwareCopyright',
@@ -11,11 +11,7 @@ interface Entry { id: number; title: string; thumb: string; page_name: string }
 interface Category { id: number; name: string; num_status: number; child: Entry[] }
 
 describe('service catalogue', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   it('should show at most four services per category and mark the categories that have more', async () => {
     const { body } = await call(host.app, '/api/service/home/serverIndex')

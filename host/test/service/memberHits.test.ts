@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { signed } from '../support/accounts'
-import { call, login, PLAIN, startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { signed } from '~test/accounts'
+import { call, login, PLAIN, useHost } from '~test/host'
 
 const HITS = '/api/service/home/memberHits'
 
 describe('service/home/memberHits', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   const views = () => host.db.prepare('SELECT member_id, service_id FROM page_views ORDER BY id').all()
 

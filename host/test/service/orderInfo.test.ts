@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { catalogue, get, sessions } from '../support/catalogue'
-import { AGENT, PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { catalogue, get, sessions } from '~test/catalogue'
+import { AGENT, PLAIN, useHost, VIP } from '~test/host'
 
 describe('service/home/orderInfo', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let as: ReturnType<typeof sessions>
   let orderId: number
   beforeEach(async () => {
-    host = await startHost()
     as = sessions(host)
     const ids = catalogue(host.db)
     const s = ids.service('外观专利申请')
@@ -16,7 +15,6 @@ describe('service/home/orderInfo', () => {
       await as(PLAIN))
     orderId = reply.data.orderID
   })
-  afterEach(() => host.close())
 
   it('should show the member the order as the checkout and the order screens read it', async () => {
     const reply = await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))

@@ -1,20 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { catalogue, get, sessions } from '../support/catalogue'
-import { PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { catalogue, get, sessions } from '~test/catalogue'
+import { PLAIN, startHost, useHost, VIP } from '~test/host'
 
 type Ids = ReturnType<typeof catalogue>
 type Choices = Record<string, string>
 
 describe('service/home/prepareOrder', () => {
-  let host: TestHost
+  const host = useHost()
   let ids: Ids
   let as: ReturnType<typeof sessions>
   beforeAll(async () => {
-    host = await startHost()
     ids = catalogue(host.db)
     as = sessions(host)
   })
-  afterAll(() => host.close())
 
   const price = async (title: string, choices: (ids: Ids, service: number) => Choices, phone?: string) => {
     const service = ids.service(title)

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { catalogue, get, sessions } from '../support/catalogue'
-import { AGENT, PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { catalogue, get, sessions } from '~test/catalogue'
+import { AGENT, PLAIN, useHost, VIP } from '~test/host'
 
 const INFO_FIELDS = ['details', 'id', 'photo', 'price', 'sell_nums', 'specification', 'title']
 
 describe('service/home/serviceInfo', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let as: ReturnType<typeof sessions>
   beforeEach(async () => {
-    host = await startHost()
     as = sessions(host)
   })
-  afterEach(() => host.close())
 
   const info = async (title: string, phone?: string) =>
     get(host, 'service/home/serviceInfo', { id: catalogue(host.db).service(title) }, phone ? await as(phone) : undefined)

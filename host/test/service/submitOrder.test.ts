@@ -1,19 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { catalogue, get, sessions } from '../support/catalogue'
-import { AGENT, PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { catalogue, get, sessions } from '~test/catalogue'
+import { AGENT, PLAIN, useHost, VIP } from '~test/host'
 
 type Ids = ReturnType<typeof catalogue>
 
 describe('service/home/submitOrder and adminAddOrder', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let ids: Ids
   let as: ReturnType<typeof sessions>
   beforeEach(async () => {
-    host = await startHost()
     ids = catalogue(host.db)
     as = sessions(host)
   })
-  afterEach(() => host.close())
 
   const orderCount = () => host.db.prepare('SELECT COUNT(*) FROM orders').pluck().get()
   const madrid = () => {

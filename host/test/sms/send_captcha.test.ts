@@ -1,8 +1,8 @@
 import { Writable } from 'node:stream'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { SmsSender } from '../../src/sms'
-import { NEW_PHONE, codeLogin, latestCode, sendCode } from '../support/accounts'
-import { call, PLAIN, startHost, VIP, type TestHost } from '../support/host'
+import { NEW_PHONE, codeLogin, latestCode, sendCode } from '~test/accounts'
+import { call, PLAIN, startHost, VIP, type TestHost } from '~test/host'
 
 const outbox = (host: TestHost, phone: string) => call(host.app, `/dev/sms/outbox?phone=${phone}`).then((r) => r.body)
 

@@ -1,5 +1,5 @@
 import type { FastifyInstance, InjectOptions } from 'fastify'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 import { call, form, session } from './host'
 
 /** The demo account opened by SMS code that still holds the initial password. */

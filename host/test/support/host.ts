@@ -2,11 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import type { Database } from 'better-sqlite3'
 import { buildHost, type HostOptions } from '../../src/app'
 import { openDatabase } from '../../src/db/open'
 import { DEMO_PASSWORD, seed } from '../../src/db/seed'
-import type { SessionRecord } from '../../src/domain/sessions'
+import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 export const PLAIN = '13800000001'
 export const VIP = '13800000002'
@@ -31,8 +32,10 @@ export interface TestHost {
   close(): Promise<void>
 }
 
+type HostStart = Omit<Partial<HostOptions>, 'db' | 'clock'>
+
 /** A host on a fresh, seeded in-memory database, with its own upload folder. */
-export async function startHost(options: Omit<Partial<HostOptions>, 'db' | 'clock'> = {}): Promise<TestHost> {
+export async function startHost(options: HostStart = {}): Promise<TestHost> {
   const clock = new TestClock()
   const db = openDatabase(':memory:')
   await seed(db, clock)
@@ -60,6 +63,32 @@ export function form(url: string, values: Record<string, string>): InjectOptions
     url,
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     payload: new URLSearchParams(values).toString(),
+  }
+}
+
+/**
+ * The host of the tests in this block: started before them and closed after, or with `each` a fresh one
+ * for every test. The handle reads the host of the moment, so it can be kept from the start.
+ */
+export function useHost(options: HostStart = {}, { each = false } = {}): TestHost {
+  let current: TestHost | undefined
+  const host = () => {
+    if (!current) throw new Error('the host is used before its block started it')
+    return current
+  }
+  ;(each ? beforeEach : beforeAll)(async () => {
+    current = await startHost(options)
+  })
+  ;(each ? afterEach : afterAll)(async () => {
+    await current?.close()
+    current = undefined
+  })
+  return {
+    get app() { return host().app },
+    get db() { return host().db },
+    get clock() { return host().clock },
+    get uploads() { return host().uploads },
+    close: () => host().close(),
   }
 }
 

@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { get } from '../support/catalogue'
-import { startHost, type TestHost } from '../support/host'
+import { describe, expect, it } from 'vitest'
+import { get } from '~test/catalogue'
+import { useHost } from '~test/host'
 
 interface Group { name: string; child: { id: string; name: string }[] }
 
 describe('trademark/home/goodCatList', () => {
-  let host: TestHost
-  beforeAll(async () => {
-    host = await startHost()
-  })
-  afterAll(() => host.close())
+  const host = useHost()
 
   it('should list all 45 classes by number and heading in the first group', async () => {
     const groups = (await get(host, 'trademark/home/goodCatList', {})).data as Group[]

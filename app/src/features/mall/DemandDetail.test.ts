@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'

@@ -168,3 +168,17 @@ describe('the purchase sheet', () => {
     expect(app.top().find('.month.current').text()).toBe('1')
   })
 })
+
+describe('the contact sheet of a detail', () => {
+  it('should open from "联系客服" with the item\'s kind, id and number, and close from its own mask', async () => {
+    const app = await open(DETAILS[1][0], DETAILS[1][1], PATENT, 0, '12')
+    const sheet = () => app.top().find('.contact .panel')
+    expect(sheet().classes('shown')).toBe(false)
+    await tap(app, '.kefu')
+    expect(sheet().classes('shown')).toBe(true)
+    const contact = app.wrapper.findAllComponents({ name: 'Contact' }).at(-1)!
+    expect(contact.props()).toMatchObject({ type: 'patent', id: '12', phone: '400' })
+    await tap(app, '.contact .mask')
+    expect(sheet().classes('shown')).toBe(false)
+  })
+})

@@ -181,3 +181,13 @@ describe('the category carousel', () => {
     expect(tabs(app)).toHaveLength(3)
   })
 })
+
+describe('the way into the marketplace', () => {
+  it('should open the trademark mall from the home screen', async () => {
+    script(HOMES[0])
+    const app = await mountApp(null)
+    await app.top().find('.mall-entry').trigger('click')
+    await app.flush()
+    expect(app.routes()).toEqual(['/pages/index/index', '/pages/mall/trademark/trademark'])
+  })
+})

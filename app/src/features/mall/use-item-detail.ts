@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad } from '~/core/lifecycle'
+import { dataOf, objectOf } from '~/core/reply'
 import { get, post } from '~/core/request'
 import { Show } from '~/core/show'
 import { dateText } from './date-text'
@@ -26,10 +27,11 @@ export function useItemDetail(mall: MallTable) {
 
   function detail_init(): void {
     get(mall.recordCall + pathId(id.value), (reply) => {
-      const record: ItemRecord = { ...(reply.data?.info ?? {}) }
+      const data = dataOf<{ info?: ItemRecord; status?: unknown }>(reply)
+      const record: ItemRecord = { ...(objectOf(data.info) ?? {}) }
       for (const field of table.dates) record[field] = dateText(record[field])
       info.value = record
-      status.value = reply.data?.status ?? 0
+      status.value = data.status ?? 0
     })
   }
 

@@ -4,7 +4,7 @@ import { get } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
 import { Storage } from '~/core/storage'
-import type { ClassEntry } from '~/core/trademark-class'
+import type { ClassEntry } from '~/features/service/picker/trademark-class'
 
 /** Where the class picker of the marketplace leaves its choice for the trademark demand form. */
 export const SORT_KEY = 'sortChoosed'

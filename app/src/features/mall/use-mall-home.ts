@@ -1,5 +1,6 @@
 import { computed, ref } from 'vue'
 import { onLoad } from '~/core/lifecycle'
+import { dataOf, shown } from '~/core/reply'
 import { get } from '~/core/request'
 import { Show } from '~/core/show'
 import { pathId, type MallTable } from './mall-table'
@@ -46,38 +47,31 @@ export function badgeOf(sortId: number | string): string {
 export function useMallHome(mall: MallTable) {
   const banner = ref('')
   const catePages = ref<MallCategory[][]>([])
-  const current = ref(0)
   const sortList = ref<SortTab[]>([])
   const currentTab = ref(0)
   const sortId = ref<number | string>(HOT_SORT)
   const goodsList = ref<HomeItem[]>([])
   let asked = 0
 
-  const thumb = computed(() => {
-    const n = catePages.value.length
-    return n ? { width: TRACK / n, left: (TRACK / n) * current.value } : null
-  })
-
   function goodsList_init(id: number | string): void {
     const mine = ++asked
     get(mall.items + pathId(id), (reply) => {
       if (mine !== asked) return
-      goodsList.value = Array.isArray(reply.data) ? reply.data : []
+      goodsList.value = Array.isArray(reply.data) ? (reply.data as HomeItem[]) : []
     })
   }
 
   function home_init(): void {
     Show.loading('加载中')
     get(mall.banner, (reply) => {
-      banner.value = String(reply.data?.banner ?? '')
+      banner.value = shown(dataOf<{ banner?: unknown }>(reply).banner)
     })
     get(mall.categories, (reply) => {
-      const list = reply.data?.list
-      catePages.value = categoryPages(Array.isArray(list) ? list : [])
-      current.value = 0
+      const list = dataOf<{ list?: unknown }>(reply).list
+      catePages.value = categoryPages(Array.isArray(list) ? (list as MallCategory[]) : [])
     })
     get(mall.sorts, (reply) => {
-      sortList.value = Array.isArray(reply.data) ? reply.data : []
+      sortList.value = Array.isArray(reply.data) ? (reply.data as SortTab[]) : []
     })
     goodsList_init(HOT_SORT)
   }
@@ -89,11 +83,8 @@ export function useMallHome(mall: MallTable) {
     goodsList_init(id)
   }
 
-  function changeSwiper(page: number): void {
-    current.value = page
-  }
-
   onLoad(home_init)
 
-  return { banner, catePages, current, thumb, sortList, currentTab, sortId, goodsList, chooseTab, changeSwiper, badge: computed(() => badgeOf(sortId.value)) }
+  const badge = computed(() => badgeOf(sortId.value))
+  return { banner, catePages, sortList, currentTab, sortId, goodsList, chooseTab, badge }
 }

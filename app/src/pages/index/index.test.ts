@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tap, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { notifyAppHide, notifyAppShow, topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
+import { SESSION } from '~test/fixtures'
 
 const COUNT = 'member/member/center/bubbles'
 const MADRID = { id: 9, title: '马德里国际商标注册', thumb: '/upload/madrid.png', page_name: 'madrid' }
@@ -16,15 +17,10 @@ function scriptHome(): void {
 }
 
 function logIn(total: unknown): void {
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
+  fake().seed('X-User', SESSION)
   fake().host.reply(COUNT, { code: 1, msg: '', data: { total } })
 }
 
-async function tap(app: MountedApp, target: DOMWrapper<Element> | undefined): Promise<void> {
-  if (!target) throw new Error('nothing to tap')
-  await target.trigger('click')
-  await app.flush()
-}
 
 function button(app: MountedApp, text: string): DOMWrapper<Element> | undefined {
   return app.top().findAll('button').find((b) => b.text() === text)

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tapText, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
+import { SESSION } from '~test/fixtures'
 
 const BIND = 'login/bindToken'
 const WITHDRAW = 'login/delToken'
@@ -11,7 +12,7 @@ const SCAN = '/pages/index/scan?token=tk%2B1%3D&id=9'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
+  fake().seed('X-User', SESSION)
 })
 afterEach(() => vi.useRealTimers())
 
@@ -24,12 +25,7 @@ async function openScan(below: string[] = []): Promise<MountedApp> {
   return app
 }
 
-async function tap(app: MountedApp, text: string): Promise<void> {
-  const button = app.top().findAll('.scan button').find((b) => b.text() === text)
-  if (!button) throw new Error(`no button ${text}`)
-  await button.trigger('click')
-  await app.flush()
-}
+const tap = (app: MountedApp, text: string) => tapText(app, '.scan button', text)
 
 async function advance(app: MountedApp, ms: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)

@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const SESSION = { sign: 's-reset', token: 't-reset', overdue: 4102444800 }
+const SESSION = session('s-reset', 't-reset')
 
 /** The reset screen over the login screen, as its link opens it. */
 async function openReset(): Promise<MountedApp> {

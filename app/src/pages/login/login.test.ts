@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
 const LOGIN = 'login/accountLogin'
-const RECORD = { sign: 'S2', token: 'T2', overdue: 4102444800 }
+const RECORD = session('S2', 'T2')
 
 /** The home screen with the login screen pushed over it. */
 async function openLogin(): Promise<MountedApp> {

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { TEST_CONFIG } from '~test/fake-platform'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
-const CODE_SESSION = { sign: 's-code', token: 't-code', overdue: 4102444800 }
-const NEW_SESSION = { sign: 's-pwd', token: 't-pwd', overdue: 4102444800 }
+const CODE_SESSION = session('s-code', 't-code')
+const NEW_SESSION = session('s-pwd', 't-pwd')
 
 /** The password setting over the code entry, with the session the code entry stored. */
 async function openSetPwd(): Promise<MountedApp> {

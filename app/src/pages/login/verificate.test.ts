@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { notifyAppHide, notifyAppShow } from '~/core/page-stack'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -11,7 +12,7 @@ afterEach(() => {
 })
 
 const PHONE = '13800138000'
-const SESSION = { sign: 's-new', token: 't-new', overdue: 4102444800 }
+const SESSION = session('s-new', 't-new')
 
 /** The phone entry with the code entry opened over it. */
 async function openCodeEntry(): Promise<MountedApp> {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
+import { session } from '~test/fixtures'
 
-const OLD = { sign: 's-old', token: 't-old', overdue: 4102444800 }
-const NEW = { sign: 's-new', token: 't-new', overdue: 4102444800 }
+const OLD = session('s-old', 't-old')
+const NEW = session('s-new', 't-new')
 
 /** The password change over the settings, with a session stored. */
 async function openChange(): Promise<MountedApp> {

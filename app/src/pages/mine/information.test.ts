@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/harness'
-import type { MemberInfo } from './member-info'
+import type { MemberInfo } from '~/features/account/member-info'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
-import type { MemberInfo } from './member-info'
+import type { MemberInfo } from '~/features/account/member-info'
 
 const MEMBER: MemberInfo = { avatar: 'https://host.test/a.png', name: '小李', uid: 1024, vip_status: 0, adminid: 1 }
 const LOWER_ROWS = ['系统设置', '联系我们', '意见反馈']

@@ -9,8 +9,16 @@ import { createRuntime } from './runtime'
 import { createScanner } from './scanner'
 import { createWebStorage } from './storage'
 
+/** What the browser implementation needs to know of the app; handed in when the platform is installed. */
+export interface WebSettings {
+  /** The host's web address: the only origin whose cashier page a payment opens. */
+  serviceHost: string
+  /** The app's version name, as the runtime reports it. */
+  versionName: string
+}
+
 /** The browser implementation of every phone service the app relies on. */
-export function createWebPlatform(): Platform {
+export function createWebPlatform(settings: WebSettings): Platform {
   return {
     http: createHttp(),
     storage: createWebStorage(),
@@ -19,9 +27,9 @@ export function createWebPlatform(): Platform {
     images: createImages(),
     documents: createDocuments(),
     phone: createPhone(),
-    payment: createPayment(),
+    payment: createPayment(settings.serviceHost),
     push: createPush(),
-    runtime: createRuntime(),
+    runtime: createRuntime(settings.versionName),
     location: createWebLocation(),
   }
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { PaymentResult } from '../types'
 import { createPayment } from './payment'
 
-const CASHIER = 'https://host.test/cashier/P77'
+const HOST = 'https://host.test/'
+const CASHIER = HOST + 'cashier/P77'
 const reply = (cashier_url: unknown) => ({ code: 1, msg: '', data: { cashier_url } })
 
 afterEach(() => {
@@ -12,7 +13,7 @@ afterEach(() => {
 /** Starts a payment and waits until the cashier frame is on screen. */
 async function start(address = CASHIER) {
   let result: PaymentResult | undefined
-  const done = createPayment()
+  const done = createPayment(HOST)
     .request('wxpay', reply(address))
     .then((r) => (result = r))
   for (let i = 0; i < 50 && !document.querySelector('.lk-cashier iframe'); i++) await new Promise((r) => setTimeout(r, 0))
@@ -35,7 +36,7 @@ describe('the web payment request', () => {
     ['another scheme of the host', reply('http://host.test/cashier/P77')],
     ['another port of the host', reply('https://host.test:8443/cashier/P77')],
   ])('should fail at once, showing nothing, for %s', async (_case, answer) => {
-    const result = await createPayment().request('alipay', answer)
+    const result = await createPayment(HOST).request('alipay', answer)
     expect(result).toEqual({ ok: false, errMsg: 'requestPayment:fail' })
     expect(document.querySelector('.lk-cashier')).toBeNull()
   })

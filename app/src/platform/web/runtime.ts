@@ -1,5 +1,4 @@
-import { VERSION_NAME } from '~/app/version'
-import { isWebAddress } from '~/core/config'
+import { isWebAddress } from '../web-address'
 import type { Runtime } from '../types'
 import { markEnded } from './ended'
 
@@ -21,9 +20,9 @@ function showEndedScreen(): void {
   document.body.replaceChildren(screen)
 }
 
-export function createRuntime(): Runtime {
+export function createRuntime(versionName: string): Runtime {
   return {
-    versionName: () => VERSION_NAME,
+    versionName: () => versionName,
     onShow(handler) {
       document.addEventListener('visibilitychange', () => {
         if (document.visibilityState === 'visible') handler()

@@ -86,14 +86,14 @@ describe('runtime', () => {
   ])('should answer openInBrowser when %s', async (_name, opened, url, expected) => {
     const open = vi.fn(() => opened)
     vi.stubGlobal('open', open)
-    expect(await createRuntime().openInBrowser(url)).toBe(expected)
+    expect(await createRuntime('1.0.5').openInBrowser(url)).toBe(expected)
     if (url.startsWith('javascript:')) expect(open).not.toHaveBeenCalled()
   })
 
   // Last in the file: once ended, the page stays ended.
   it('should replace everything by the ended screen on quit and show no more feedback', () => {
     document.body.innerHTML = '<div id="app"><button>下单</button></div>'
-    createRuntime().quit()
+    createRuntime('1.0.5').quit()
     expect(document.body.textContent).toBe('当前版本已停止使用，请更新至最新版本后再使用。')
     expect(document.querySelector('#app')).toBeNull()
     createFeedback().toast({ text: '网络异常' })

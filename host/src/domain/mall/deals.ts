@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { offsetOf, type Page, type PageRequest } from '../paging'
+import { offsetOf, type Page, type PageRequest } from '../shared/paging'
 import type { MallKind } from './kinds'
 import { budgetText } from './money-text'
 import { maskPhone } from './phone-mask'

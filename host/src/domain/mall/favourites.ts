@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import { offsetOf, type Page, type PageRequest } from '../paging'
+import { offsetOf, type Page, type PageRequest } from '../shared/paging'
 import type { MallKind } from './kinds'
 import { ITEM_COLUMNS, ITEM_JOINS, memberRow, type ItemRecord, type Picture } from './rows'
 

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import type { PageRequest } from '../paging'
+import type { PageRequest } from '../shared/paging'
 import { createMallCatalogue } from './catalogue'
 import { createMallDeals } from './deals'
 import { createMallFavourites } from './favourites'

@@ -1,5 +1,5 @@
 import type { Database, Statement } from 'better-sqlite3'
-import { offsetOf, type PageRequest } from '../paging'
+import { offsetOf, type PageRequest } from '../shared/paging'
 import type { MallKind } from './kinds'
 import { ITEM_COLUMNS, ITEM_JOINS, type ItemRecord } from './rows'
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { SettingKey } from '../../domain/settings'
+import type { SettingKey } from '../../domain/shared/settings'
 import { fail, ok } from '../../envelope'
 import { phone, values } from '../schemas'
 import devSmsRoutes from './sms'
@@ -8,16 +8,16 @@ import devSmsRoutes from './sms'
 const setting = (label: string, maxLength = 500) => ({ type: 'string', maxLength, description: label }) as const
 
 /** Steering for tests and demos; registered only when the host runs with --dev. */
-export default async function devRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function devRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   await app.register(devSmsRoutes, { deps })
 
   app.post<{ Body: { phone: string } }>(
     '/session/end',
     { schema: { body: values({ phone }) } },
     (request) => {
-      const member = deps.members.byPhone(request.body.phone)
+      const member = deps.accounts.members.byPhone(request.body.phone)
       if (!member) return fail('会员不存在')
-      return ok({ ended: deps.sessions.endAll(member.id) }, '会话已结束')
+      return ok({ ended: deps.accounts.sessions.endAll(member.id) }, '会话已结束')
     },
   )
 
@@ -33,8 +33,8 @@ export default async function devRoutes(app: FastifyInstance, { deps }: RouteOpt
     '/settings',
     { schema: { body: values(settings, Object.keys(settings) as (keyof typeof settings)[]) } },
     (request) => {
-      deps.settings.set(request.body)
-      return ok(deps.settings.all(), '设置已保存')
+      deps.core.settings.set(request.body)
+      return ok(deps.core.settings.all(), '设置已保存')
     },
   )
 }

@@ -10,12 +10,12 @@ export default async function downloadRoutes(app: FastifyInstance, { deps }: Rou
     '/download',
     { schema: { querystring: values({ version: { type: 'string', maxLength: 32, description: '版本号' } }, ['version']) } },
     (request) => {
-      const settings = deps.settings.all()
+      const settings = deps.core.settings.all()
       if (settings.upgrade_status !== '1') return ok({ status: 0, msg: '', url: '' }, '已是最新版本')
       return ok({
         status: 1,
         msg: settings.upgrade_msg,
-        url: absolute(deps.baseUrl(request), settings.upgrade_url),
+        url: absolute(deps.core.baseUrl(request), settings.upgrade_url),
       })
     },
   )

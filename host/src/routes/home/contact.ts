@@ -13,7 +13,7 @@ export default async function contactRoutes(app: FastifyInstance, { deps }: Rout
     { schema: { querystring: values({ w: size('宽度'), h: size('高度') }, ['w', 'h']) } },
     (request, reply) =>
       sendCached(deps, request, reply, 'contact', (base) => {
-        const s = deps.settings.all()
+        const s = deps.core.settings.all()
         return ok({
           thumb: absolute(base, s.contact_thumb),
           work_hours: s.work_hours,
@@ -26,6 +26,6 @@ export default async function contactRoutes(app: FastifyInstance, { deps }: Rout
 
   // option truthy: membership offers are switched off.
   app.get('/vip', { schema: { querystring: none } }, (request, reply) =>
-    sendCached(deps, request, reply, 'vip', () => ok({ option: deps.settings.get('vip_closed') === '1' ? 1 : 0 })),
+    sendCached(deps, request, reply, 'vip', () => ok({ option: deps.core.settings.get('vip_closed') === '1' ? 1 : 0 })),
   )
 }

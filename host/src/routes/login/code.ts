@@ -1,17 +1,15 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { hashPassword } from '../../domain/passwords'
-import { CHECK_REFUSALS } from '../../domain/sms-codes'
 import { fail, ok, type Envelope } from '../../envelope'
 import { password, phone, values } from '../schemas'
-import { MISMATCH, repeat, setPasswordAndStart } from './passwords'
+import { MISMATCH, repeat } from './passwords'
 
 export const smsCode = { type: 'string', pattern: '^\\d{6}$', description: '验证码' } as const
 
-export const NOT_REGISTERED = '该手机号尚未注册'
-
 /** The SMS-code login (which also opens new accounts) and the password reset by SMS code. */
-export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+  const { codeLogin } = deps.accounts
+
   app.post<{ Body: { phone: string; code: string } }>(
     '/codeLogin',
     {
@@ -21,18 +19,11 @@ export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOp
       },
     },
     async (request): Promise<Envelope> => {
-      const { phone: number, code } = request.body
-      const checked = deps.smsCodes.check(number, 'register', code)
-      if (checked !== 'ok') return fail(CHECK_REFUSALS[checked])
-      if (!deps.members.byPhone(number)) {
-        deps.accounts.createByPhone(number, await hashPassword(deps.settings.get('initial_password')))
-      }
-      const member = deps.members.byPhone(number)
-      if (!member) throw new Error('account of a code login not found')
-      const record = deps.sessions.start(member)
+      const result = await codeLogin.login(request.body.phone, request.body.code)
+      if (!result.ok) return fail(result.msg)
       // 3: the account still has the initial password, and the app asks for one of the member's own.
-      if (!deps.accounts.passwordSet(member.id)) return { code: 3, msg: '请设置登录密码', data: { uid: record } }
-      return ok({ uid: record }, '登录成功')
+      if (!result.passwordSet) return { code: 3, msg: '请设置登录密码', data: { uid: result.record } }
+      return ok({ uid: result.record }, '登录成功')
     },
   )
 
@@ -42,13 +33,8 @@ export default async function codeRoutes(app: FastifyInstance, { deps }: RouteOp
     async (request) => {
       const { phone: number, code, password: chosen, new_psd } = request.body
       if (chosen !== new_psd) return fail(MISMATCH)
-      const member = deps.members.byPhone(number)
-      if (!member) return fail(NOT_REGISTERED)
-      const checked = deps.smsCodes.check(number, 'change_password', code)
-      if (checked !== 'ok') return fail(CHECK_REFUSALS[checked])
-      const record = await setPasswordAndStart(deps, member.id, chosen)
-      deps.accounts.clearLoginFailures(number)
-      return ok(record, '密码已重置')
+      const reset = await codeLogin.resetPassword(number, code, chosen)
+      return reset.ok ? ok(reset.record, '密码已重置') : fail(reset.msg)
     },
   )
 }

@@ -11,12 +11,12 @@ const REFUSED = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请稍后再试'
 
 /** Password and SMS-code login, the password calls, the push client binding and the QR web log-in. */
-export default async function loginRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function loginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   app.post<{ Body: { phone: string; password: string } }>(
     '/accountLogin',
     { schema: { body: values({ phone, password }) } },
     async (request) => {
-      const result = await deps.login.attempt(request.body.phone, request.body.password)
+      const result = await deps.accounts.login.attempt(request.body.phone, request.body.password)
       if (result.kind === 'locked') return fail(LOCKED)
       if (result.kind === 'refused') return fail(REFUSED)
       return ok(result.record, '登录成功')
@@ -26,14 +26,15 @@ export default async function loginRoutes(app: FastifyInstance, { deps }: RouteO
   await app.register(codeRoutes, { deps })
 
   await app.register(async (member) => {
-    guardSubtree(member, deps.sessions)
+    guardSubtree(member, deps.core.sessions)
     await member.register(changePasswordRoutes, { deps })
     await member.register(webLoginRoutes, { deps })
+    // A GET that writes (binds the push client): the app's contract calls it with GET.
     member.get<{ Querystring: { client: string } }>(
       '/clientUser',
       { schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },
       (request) => {
-        deps.members.bindPushClient(request.memberId, request.query.client)
+        deps.accounts.members.bindPushClient(request.memberId, request.query.client)
         return ok(undefined, '绑定成功')
       },
     )

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { BindResult, ScanResult, WithdrawResult } from '../../domain/web-logins'
+import type { BindResult, ScanResult, WithdrawResult } from '../../domain/accounts/web-logins'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 
@@ -26,32 +26,35 @@ const WITHDRAW_REFUSALS: Record<Exclude<WithdrawResult, 'ok'>, string> = {
 }
 
 /** The phone's side of the web site's QR log-in; behind the session, which names the member. */
-export default async function webLoginRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function webLoginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   // The address the QR code on the web page holds.
+  // A GET that writes (opens the scan of a pending log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { key: string } }>(
     '/qrScan',
     { schema: { querystring: values({ key: secretValue('二维码') }) } },
     (request) => {
-      const scanned = deps.webLogins.scan(request.query.key, request.memberId)
+      const scanned = deps.accounts.webLogins.scan(request.query.key, request.memberId)
       if (typeof scanned === 'string') return fail(SCAN_REFUSALS[scanned])
       return ok({ type: 'login', token: scanned.token, id: scanned.id }, '请确认登录')
     },
   )
 
+  // A GET that writes (confirms the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { token: string } }>(
     '/bindToken',
     { schema: { querystring: values({ token: secretValue('登录凭证') }) } },
     (request) => {
-      const bound = deps.webLogins.bind(request.query.token, request.memberId)
+      const bound = deps.accounts.webLogins.bind(request.query.token, request.memberId)
       return bound === 'ok' ? ok(undefined, '登录成功') : fail(BIND_REFUSALS[bound])
     },
   )
 
+  // A GET that writes (withdraws the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { id: string } }>(
     '/delToken',
     { schema: { querystring: values({ id: secretValue('登录请求') }) } },
     (request) => {
-      const withdrawn = deps.webLogins.withdraw(request.query.id, request.memberId)
+      const withdrawn = deps.accounts.webLogins.withdraw(request.query.id, request.memberId)
       return withdrawn === 'ok' ? ok(undefined, '已取消登录') : fail(WITHDRAW_REFUSALS[withdrawn])
     },
   )

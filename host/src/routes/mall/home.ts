@@ -1,15 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyReply } from 'fastify'
 import { absolute } from '../../base-url'
 import { sessionMember } from '../../auth'
-import type { RouteOptions } from '../../deps'
 import { centsOf } from '../../domain/mall/money-text'
-import type { Page } from '../../domain/paging'
+import type { Page } from '../../domain/shared/paging'
 import { NO_FILTER, type ListingFilter } from '../../domain/mall/listing'
 import { itemRow } from '../../domain/mall/rows'
 import { fail, ok, sessionEnd } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { none, values } from '../schemas'
-import type { MallRoutesTable } from './kinds'
+import { twinPlugin } from '../twins'
+import { MALL_ROUTES } from './kinds'
 import { idList, ids, keywords, oneId, optionalId, price, thumbSize } from './schemas'
 
 type ListingQuery = Record<string, string | undefined> & { page?: number; pagesize?: number }
@@ -40,17 +40,15 @@ function filterOf(query: ListingQuery, patent: boolean): ListingFilter {
   }
 }
 
-/** The home, listing, latest deals and purchase calls of one mall; registered once per mall. */
-export function mallHomeRoutes(table: MallRoutesTable) {
-  const { kind } = table
-  const patent = kind === 'patent'
-  return async function (app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-    const { mall } = deps
+/** The home, listing, latest deals and purchase calls of a mall, under its trademark/home/ or patent/home/. */
+export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(MALL_ROUTES, async (app, { deps }, { kind, row: table }) => {
+    const patent = kind === 'patent'
+    const { mall, core } = deps
     const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
 
     app.get(table.category, { schema: { querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度') }, ['w', 'h']) } },
       (request) => {
-        const shown = picture(deps.baseUrl(request))
+        const shown = picture(core.baseUrl(request))
         return ok({ list: mall.catalogue.categories(kind).map((c) => ({ ...c, thumb: shown(c.thumb) })) })
       })
 
@@ -59,7 +57,7 @@ export function mallHomeRoutes(table: MallRoutesTable) {
     app.get<{ Querystring: { type?: string } }>(table.items, {
       schema: { querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度'), type: optionalId('排序') }, ['w', 'h', 'type']) },
     }, (request) => {
-      const shown = picture(deps.baseUrl(request))
+      const shown = picture(core.baseUrl(request))
       const sort = oneId(request.query.type)
       return ok(sort === '' ? [] : mall.catalogue.tabItems(kind, sort).map((item) => itemRow(item, shown)))
     })
@@ -73,7 +71,7 @@ export function mallHomeRoutes(table: MallRoutesTable) {
         return fail('最低价不能高于最高价')
       }
       const paged = pageRequest(request.query)
-      const shown = picture(deps.baseUrl(request))
+      const shown = picture(core.baseUrl(request))
       const found = mall.list(kind, filter, paged)
       const page = found.rows.length ? { list: found.rows.map((item) => itemRow(item, shown)), end: found.end } : null
       return pageReply(page, paged, '暂无相关商品')
@@ -84,10 +82,10 @@ export function mallHomeRoutes(table: MallRoutesTable) {
       schema: { querystring: values({ type: { type: 'string', enum: ['', 'my'], description: '类型' }, ...paging }, ['type', 'page', 'pagesize']) },
     }, (request) => {
       const paged = pageRequest(request.query)
-      const shown = picture(deps.baseUrl(request))
+      const shown = picture(core.baseUrl(request))
       let page: Page<unknown> | null
       if (request.query.type === 'my') {
-        const memberId = sessionMember(request, deps.sessions)
+        const memberId = sessionMember(request, core.sessions)
         if (memberId === null) return sessionEnd()
         page = mall.deals.sold(memberId, kind, paged, shown)
       } else {
@@ -105,7 +103,7 @@ export function mallHomeRoutes(table: MallRoutesTable) {
     app.post<{ Querystring: { id: number }; Body: { budget?: string; duration?: string; purpose?: string } }>(table.buy, {
       // The session is checked before the values, so an ended session is told as such.
       onRequest: async (request, reply: FastifyReply) => {
-        const memberId = sessionMember(request, deps.sessions)
+        const memberId = sessionMember(request, core.sessions)
         if (memberId === null) return reply.send(sessionEnd())
         request.memberId = memberId
       },
@@ -120,5 +118,4 @@ export function mallHomeRoutes(table: MallRoutesTable) {
       })
       return answer.ok ? ok(undefined, '提交成功，客服会尽快与您联系') : fail(answer.msg)
     })
-  }
-}
+})

@@ -1,30 +1,26 @@
-import type { MallKind } from '../../domain/mall/kinds'
+import type { Register } from '../twins'
 
 /** Where each mall's calls live: the two malls answer the same calls under their own names. */
 export interface MallRoutesTable {
-  kind: MallKind
-  /** Prefix of the mall's home calls. */
-  prefix: string
   category: string
   sort: string
   items: string
   filter: string
   list: string
   buy: string
-  /** The detail call lives apart on the patent side. */
-  detailPrefix: string
+  /** The detail call: under trademark/home/ for trademarks, under patent/show/ for patents. */
   detail: string
 }
 
-export const MALL_ROUTES: Record<MallKind, MallRoutesTable> = {
+export const MALL_ROUTES: Record<Register, MallRoutesTable> = {
   trademark: {
-    kind: 'trademark', prefix: '/api/trademark/home', category: '/tradeCategory', sort: '/tradeSort',
+    category: '/tradeCategory', sort: '/tradeSort',
     items: '/trademark', filter: '/tradeField', list: '/tradeScreen', buy: '/buyTrademark',
-    detailPrefix: '/api/trademark/home', detail: '/tradeInfo',
+    detail: '/tradeInfo',
   },
   patent: {
-    kind: 'patent', prefix: '/api/patent/home', category: '/patentCategory', sort: '/patentSort',
+    category: '/patentCategory', sort: '/patentSort',
     items: '/patent', filter: '/condition', list: '/patentList', buy: '/buyPatent',
-    detailPrefix: '/api/patent/show', detail: '/patentInfo',
+    detail: '/patentInfo',
   },
 }

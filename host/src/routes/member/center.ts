@@ -4,8 +4,8 @@ import { ok } from '../../envelope'
 import { none } from '../schemas'
 
 /** The member centre: counters and the member's own lists. */
-export default async function centerRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function centerRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
   app.get('/bubbles', { schema: { querystring: none } }, (request) =>
-    ok(deps.messages.unreadCounts(request.memberId)),
+    ok(deps.content.messages.unreadCounts(request.memberId)),
   )
 }

@@ -1,18 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import { NOTE_TOPICS, type NoteTopic } from '../../domain/member-notes'
+import { NOTE_TOPICS, type NoteTopic } from '../../domain/content/member-notes'
 import { fail, ok } from '../../envelope'
 import { id, none, values } from '../schemas'
 
 const content = (label: string) => ({ type: 'string', maxLength: 200, description: label }) as const
 
 /** The member's own information, the feedback form and the online message about a service or item. */
-export default async function memberHomeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function memberHomeRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts' | 'content'>): Promise<void> {
   app.get('/memberinfo', { schema: { querystring: none } }, (request) => {
-    const info = deps.profiles.of(request.memberId)
+    const info = deps.accounts.profiles.of(request.memberId)
     if (!info) return fail('会员不存在')
-    return ok({ info: { ...info, avatar: absolute(deps.baseUrl(request), info.avatar) } })
+    return ok({ info: { ...info, avatar: absolute(deps.core.baseUrl(request), info.avatar) } })
   })
 
   app.post<{ Body: { content: string } }>(
@@ -21,7 +21,7 @@ export default async function memberHomeRoutes(app: FastifyInstance, { deps }: R
     (request) => {
       const text = request.body.content.trim()
       if (!text) return fail('请填写您的意见与反馈')
-      deps.notes.feedback(request.memberId, text)
+      deps.content.notes.feedback(request.memberId, text)
       return ok(undefined, '感谢您的反馈，我们会尽快处理')
     },
   )
@@ -38,8 +38,8 @@ export default async function memberHomeRoutes(app: FastifyInstance, { deps }: R
       const { id: target, type } = request.query
       const text = request.body.content.trim()
       if (!text) return fail('请填写您的留言')
-      if (type === 'service' && !deps.notes.serviceExists(target)) return fail('服务不存在')
-      deps.notes.message(request.memberId, type, target, text)
+      if (type === 'service' && !deps.content.notes.serviceExists(target)) return fail('服务不存在')
+      deps.content.notes.message(request.memberId, type, target, text)
       return ok(undefined, '留言成功，我们会尽快与您联系')
     },
   )

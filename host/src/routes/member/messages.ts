@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { MESSAGE_KINDS, type MessageKind } from '../../domain/messages'
-import type { PageRequest } from '../../domain/paging'
+import { MESSAGE_KINDS, type MessageKind } from '../../domain/content/messages'
+import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
@@ -9,20 +9,22 @@ import { id, values } from '../schemas'
 const kind = { type: 'string', enum: MESSAGE_KINDS, description: '消息类型' } as const
 
 /** The member's messages of one kind, page by page, and deleting one of them. */
-export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  // A GET that writes (marks the messages shown as read): the app's contract calls it with GET.
   app.get<{ Querystring: { type: MessageKind } & Partial<PageRequest> }>(
     '/myMessage',
     { schema: { querystring: values({ type: kind, ...paging }, ['page', 'pagesize']) } },
     (request) => {
       const paged = pageRequest(request.query)
-      return pageReply(deps.messageList.page(request.memberId, request.query.type, paged), paged, '暂无消息')
+      return pageReply(deps.content.messageList.page(request.memberId, request.query.type, paged), paged, '暂无消息')
     },
   )
 
+  // A GET that writes (deletes the message): the app's contract calls it with GET.
   app.get<{ Querystring: { id: number } }>(
     '/delchat',
     { schema: { querystring: values({ id: id('消息编号') }) } },
     (request) =>
-      deps.messageList.remove(request.memberId, request.query.id) ? ok(undefined, '删除成功') : fail('消息不存在'),
+      deps.content.messageList.remove(request.memberId, request.query.id) ? ok(undefined, '删除成功') : fail('消息不存在'),
   )
 }

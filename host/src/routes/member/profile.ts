@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import type { ProfileChange } from '../../domain/profile'
+import type { ProfileChange } from '../../domain/accounts/profile'
 import { ok } from '../../envelope'
 import { phone, values } from '../schemas'
 
@@ -22,12 +22,12 @@ const profile = {
 } as const
 
 /** The profile form: contact phone and e-mail are required, the avatar stays unless a new one is sent. */
-export default async function profileRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function profileRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   app.post<{ Body: ProfileChange }>(
     '/editInfo',
     { schema: { body: values(profile, ['thumb', 'name', 'address', 'company']) } },
     (request) => {
-      deps.profiles.update(request.memberId, request.body)
+      deps.accounts.profiles.update(request.memberId, request.body)
       return ok(undefined, '保存成功')
     },
   )

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { parseMoney } from '../../domain/money'
-import type { PayMethod } from '../../domain/payments/ledger'
+import { parseMoney } from '../../domain/shared/money'
+import type { PayMethod } from '../../domain/ordering/payments/ledger'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 
@@ -9,7 +9,7 @@ import { values } from '../schemas'
 export const RECHARGE_LIMIT = 100_000_000
 
 /** The quick checkout: a free amount with a note, prepared as a payment. */
-export default async function rechargeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function rechargeRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   app.post<{ Body: { money: string; note: string; type: PayMethod } }>(
     '/recharge',
     {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute, withServiceHost } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import type { PageRequest } from '../../domain/paging'
+import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { pageReply, pageRequest, paging } from '../paged'
@@ -9,8 +9,8 @@ import { id, none, values } from '../schemas'
 
 
 /** The news carousel, the article list and the articles; read by anyone. */
-export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const { news } = deps
+export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  const { news } = deps.content
 
   app.get('/swiper', { schema: { querystring: none } }, (request, reply) =>
     sendCached(deps, request, reply, 'news|swiper', (base) =>

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 
 /** The provider's notifications of payments made, outside the API: it is the provider that calls. */
-export default async function notifyRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function notifyRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
   const { provider, settle } = deps.ordering
 
   app.post(`/notify/${provider.name}`, (request, reply) => {

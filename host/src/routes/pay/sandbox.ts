@@ -3,8 +3,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { moneyText } from '../../domain/money'
-import type { SandboxProvider } from '../../domain/payments/sandbox'
+import { moneyText } from '../../domain/shared/money'
+import type { SandboxProvider } from '../../domain/ordering/payments/sandbox'
 import { values } from '../schemas'
 import { CASHIER_POLICY, cashierPage, closedPage } from './cashier-page'
 
@@ -20,7 +20,7 @@ type Result = 'success' | 'cancel' | 'fail'
  */
 export default async function sandboxRoutes(
   app: FastifyInstance,
-  { deps, provider }: RouteOptions & { provider: SandboxProvider },
+  { deps, provider }: RouteOptions<'ordering'> & { provider: SandboxProvider },
 ): Promise<void> {
   const { payments } = deps.ordering
   const script = asset('cashier.js')
@@ -42,7 +42,7 @@ export default async function sandboxRoutes(
     const payment = payments.byId(paymentId)
     if (!payment) return { refusal: '支付单不存在' }
     if (payment.status === 'paid') return { refusal: '该订单已支付' }
-    if (payment.expiresAt * 1000 <= deps.clock.now()) return { refusal: '支付已超时，请重新下单' }
+    if (payment.expiresAt * 1000 <= deps.core.clock.now()) return { refusal: '支付已超时，请重新下单' }
     return { payment }
   }
 

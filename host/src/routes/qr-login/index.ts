@@ -20,7 +20,7 @@ const secretValue = (label: string) =>
  * The web site's QR log-in, for a desktop browser: the page shows the QR code of a new pending log-in and
  * waits; once the member confirms it on the phone, the browser gets a web session of that member.
  */
-export default async function qrLoginRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function qrLoginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   const script = asset('browser.js')
   const style = asset('browser.css')
 
@@ -34,17 +34,18 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
 
   const signedIn = (request: FastifyRequest) => {
     const secret = readCookie(request, COOKIE)
-    const memberId = secret ? deps.webSessions.find(secret) : null
-    return memberId === null ? undefined : deps.members.byId(memberId)
+    const memberId = secret ? deps.accounts.webSessions.find(secret) : null
+    return memberId === null ? undefined : deps.accounts.members.byId(memberId)
   }
 
+  // A GET that writes (a new pending log-in): opening the page in a browser is what starts one.
   app.get('/', { schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
     if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))
-    const pending = deps.webLogins.create()
-    const scanUrl = `${deps.baseUrl(request)}api/login/qrScan?key=${pending.key}`
+    const pending = deps.accounts.webLogins.create()
+    const scanUrl = `${deps.core.baseUrl(request)}api/login/qrScan?key=${pending.key}`
     const qrSvg = await QRCode.toString(scanUrl, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
-    const minutes = Math.round(deps.rules.qrLoginTtlMs / 60000)
+    const minutes = Math.round(deps.core.rules.qrLoginTtlMs / 60000)
     return html(reply, waitingPage({ id: pending.id, poll: pending.poll, scanUrl, qrSvg, minutes }))
   })
 
@@ -54,20 +55,20 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
     { schema: { body: values({ id: secretValue('登录请求'), poll: secretValue('页面凭证') }) } },
     (request, reply) => {
       reply.header('cache-control', 'no-store')
-      const result = deps.webLogins.poll(request.body.id, request.body.poll)
+      const result = deps.accounts.webLogins.poll(request.body.id, request.body.poll)
       if (!result) return fail('登录请求不存在')
       if (result.status !== 'bound') return ok({ status: result.status })
       if (result.session) {
-        const maxAge = result.session.overdue - Math.floor(deps.clock.now() / 1000)
+        const maxAge = result.session.overdue - Math.floor(deps.core.clock.now() / 1000)
         writeCookie(request, reply, COOKIE, result.session.secret, maxAge)
       }
-      return ok({ status: 'bound', name: deps.members.byId(result.memberId)?.name ?? '' }, '登录成功')
+      return ok({ status: 'bound', name: deps.accounts.members.byId(result.memberId)?.name ?? '' }, '登录成功')
     },
   )
 
   app.post('/logout', { schema: { querystring: none } }, (request, reply) => {
     const secret = readCookie(request, COOKIE)
-    if (secret) deps.webSessions.end(secret)
+    if (secret) deps.accounts.webSessions.end(secret)
     writeCookie(request, reply, COOKIE, '', 0)
     return reply.redirect('/qr-login', 303)
   })

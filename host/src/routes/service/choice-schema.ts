@@ -1,4 +1,4 @@
-import type { RawChoices } from '../../domain/pricing/choices'
+import type { RawChoices } from '../../domain/ordering/pricing/choices'
 import { id, values } from '../schemas'
 
 /** An option id, or empty while nothing is chosen. */
@@ -32,6 +32,13 @@ const TEXTS = {
 
 const CHOICE_NAMES = Object.keys(CHOICES) as (keyof typeof CHOICES)[]
 const TEXT_NAMES = Object.keys(TEXTS) as (keyof typeof TEXTS)[]
+
+/**
+ * The memo key of a price: the service, every choice value the schema takes (a choice added to CHOICES is in
+ * the key without further ado) and the member's terms, as JSON so that no value can run into the next.
+ */
+export const priceKey = (serviceId: number, query: RawChoices, terms: unknown[]): string =>
+  JSON.stringify([serviceId, ...CHOICE_NAMES.map((name) => query[name] ?? null), ...terms])
 
 export type ChoiceQuery = RawChoices & { id: number }
 export type OrderQuery = ChoiceQuery & { name?: string; comments?: string }

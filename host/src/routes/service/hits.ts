@@ -5,13 +5,14 @@ import { fail, ok } from '../../envelope'
 import { id, values } from '../schemas'
 
 /** The page-view report of the service screens; it needs a session, since a view is a member's. */
-export default async function serviceHitRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  guardSubtree(app, deps.sessions)
+export default async function serviceHitRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  guardSubtree(app, deps.core.sessions)
 
+  // A GET that writes (records the view): the app's contract calls it with GET.
   app.get<{ Querystring: { id: number } }>(
     '/memberHits',
     { schema: { querystring: values({ id: id('服务编号') }) } },
     (request) =>
-      deps.notes.viewService(request.memberId, request.query.id) ? ok(undefined, '已记录') : fail('服务不存在'),
+      deps.content.notes.viewService(request.memberId, request.query.id) ? ok(undefined, '已记录') : fail('服务不存在'),
   )
 }

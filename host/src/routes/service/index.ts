@@ -1,31 +1,17 @@
 import type { FastifyInstance } from 'fastify'
-import { absolute } from '../../base-url'
-import type { ServiceEntry } from '../../domain/catalogue'
 import type { RouteOptions } from '../../deps'
-import { fail, ok } from '../../envelope'
-import { sendCached } from '../cached'
-import { id, none, values } from '../schemas'
+import catalogueRoutes from './catalogue'
+import serviceHitRoutes from './hits'
+import orderRoutes from './order'
+import quoteRoutes from './quote'
 
-const withThumb = (base: string) => (s: ServiceEntry) => ({ ...s, thumb: absolute(base, s.thumb) })
-
-/** The service catalogue: the overview by category and the services of one category. */
-export default async function serviceRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const { catalogue } = deps
-
-  app.get('/serverIndex', { schema: { querystring: none } }, (request, reply) =>
-    sendCached(deps, request, reply, 'serverIndex', (base) =>
-      ok(catalogue.overview().map((c) => ({ ...c, child: c.child.map(withThumb(base)) }))),
-    ),
-  )
-
-  app.get<{ Querystring: { pid: number } }>(
-    '/moreService',
-    { schema: { querystring: values({ pid: id('分类编号') }) } },
-    (request, reply) =>
-      sendCached(deps, request, reply, `moreService|${request.query.pid}`, (base) => {
-        const category = catalogue.category(request.query.pid)
-        if (!category) return fail('分类不存在')
-        return ok({ catName: category.name, list: { category: category.services.map(withThumb(base)) } })
-      }),
-  )
+/** Everything under service/home/: the catalogue, the service screens' calls and ordering. */
+export default async function serviceRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'content' | 'ordering'>,
+): Promise<void> {
+  await app.register(catalogueRoutes, { deps })
+  await app.register(serviceHitRoutes, { deps })
+  await app.register(quoteRoutes, { deps })
+  await app.register(orderRoutes, { deps })
 }

@@ -1,16 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import type { MemberTerms } from '../../domain/member-terms'
-import { orderCheck, orderParameters } from '../../domain/pricing/order-form'
-import type { ServiceSpec } from '../../domain/service-specs'
+import type { MemberTerms } from '../../domain/accounts/member-terms'
+import { kindOf } from '../../domain/ordering/kinds'
+import { orderCheck, orderParameters } from '../../domain/ordering/pricing/order-form'
+import type { ServiceSpec } from '../../domain/ordering/service-specs'
 import { fail, ok, type Envelope } from '../../envelope'
-import type { Ordering } from '../../ordering'
+import type { Ordering } from '../../domain/ordering'
 import { id, values } from '../schemas'
 import { agentOrderQuery, orderQuery, type OrderQuery } from './choice-schema'
-
-/** Screens on which an agent cannot order for a client. */
-const NO_AGENT_MODE = new Set(['trademarkDesign', 'officialFeeReduction'])
 
 type Placed = Envelope<{ orderID: number; payId: number }>
 
@@ -35,10 +33,11 @@ function place(ordering: Ordering, service: ServiceSpec, query: OrderQuery, clie
 }
 
 /** Ordering and the order record; all of it is a member's. */
-export default async function orderRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  guardSubtree(app, deps.sessions)
+export default async function orderRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
+  guardSubtree(app, deps.core.sessions)
   const { ordering } = deps
 
+  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery }>('/submitOrder', { schema: { querystring: orderQuery } }, (request) => {
     const service = ordering.specs.get(request.query.id)
     const member = ordering.terms.find(request.memberId)
@@ -46,6 +45,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
     return place(ordering, service, request.query, member, null)
   })
 
+  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery & { uid: number } }>(
     '/adminAddOrder',
     { schema: { querystring: agentOrderQuery } },
@@ -54,7 +54,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
       if (agent?.admin !== 4) return fail('仅销售代理可为客户下单')
       const service = ordering.specs.get(request.query.id)
       if (!service) return fail('服务不存在')
-      if (NO_AGENT_MODE.has(service.pageName)) return fail('该服务不支持代客户下单')
+      if (!kindOf(service).agentOrders) return fail('该服务不支持代客户下单')
       const client = ordering.terms.find(request.query.uid)
       if (!client) return fail('客户不存在')
       const { uid: _uid, ...query } = request.query
@@ -66,7 +66,7 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
     '/orderInfo',
     { schema: { querystring: values({ id: id('订单编号') }) } },
     (request) => {
-      const view = ordering.orders.view(request.memberId, request.query.id, deps.baseUrl(request))
+      const view = ordering.orders.view(request.memberId, request.query.id, deps.core.baseUrl(request))
       return view ? ok(view) : fail('订单不存在')
     },
   )

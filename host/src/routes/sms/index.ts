@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { SMS_PURPOSES, type SmsPurpose } from '../../domain/sms-codes'
+import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
 import { maskPhone } from '../../sms'
-import { NOT_REGISTERED } from '../login/code'
+import { NOT_REGISTERED } from '../../domain/accounts/code-login'
 import { phone, values } from '../schemas'
 
 const purpose = { type: 'string', enum: SMS_PURPOSES, description: '验证码类型' } as const
@@ -14,19 +14,20 @@ function messageText(kind: SmsPurpose, code: string, minutes: number): string {
 }
 
 /** SMS codes for the code login, registration and the password reset. */
-export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+  // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
     { schema: { querystring: values({ type: purpose, phone }) } },
     async (request) => {
       const { type, phone: to } = request.query
-      if (type === 'change_password' && !deps.members.byPhone(to)) return fail(NOT_REGISTERED)
-      const issued = deps.smsCodes.issue(to, type)
+      if (type === 'change_password' && !deps.accounts.members.byPhone(to)) return fail(NOT_REGISTERED)
+      const issued = deps.accounts.smsCodes.issue(to, type)
       if (issued.kind === 'too-soon') return fail(`发送过于频繁，请${issued.waitSeconds}秒后再试`)
-      const minutes = Math.round(deps.rules.smsCodeTtlMs / 60000)
+      const minutes = Math.round(deps.core.rules.smsCodeTtlMs / 60000)
       const text = messageText(type, issued.code, minutes)
       try {
-        await deps.sms.send({ phone: to, purpose: type, code: issued.code, text }, request.log)
+        await deps.accounts.sms.send({ phone: to, purpose: type, code: issued.code, text }, request.log)
       } catch (error) {
         issued.undo()
         // Only the reason: a gateway's error object may carry the message it was given, code and all.

@@ -2,10 +2,16 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { ok } from '../../envelope'
 import { sendCached } from '../cached'
+import { demandRoutes } from '../mall/demands'
+import { mallDetailRoutes } from '../mall/detail'
+import { mallHomeRoutes } from '../mall/home'
 import { none } from '../schemas'
 
-/** The trademark classes of the class picker, in their groups. */
-export default async function trademarkRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
+/** Everything under trademark/home/: the classes of the class picker, in their groups, the trademark mall and its demands. */
+export default async function trademarkRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering' | 'mall' | 'demands'>): Promise<void> {
+  await app.register(mallHomeRoutes.trademark, { deps })
+  await app.register(mallDetailRoutes.trademark, { deps })
+  await app.register(demandRoutes.trademark, { deps })
   app.get('/goodCatList', { schema: { querystring: none } }, (request, reply) =>
     sendCached(deps, request, reply, 'goodCatList', () => ok(deps.ordering.classes.groups())),
   )

@@ -13,9 +13,9 @@ const FIELD = 'Filedata'
 
 /** Picture uploads: one image in the field Filedata, kept under a random name and served at /uploads/. */
 export default async function uploadRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const limit = deps.rules.uploadMaxBytes
+  const limit = deps.core.rules.uploadMaxBytes
   const limitText = limit >= 1024 * 1024 ? `${Math.round(limit / (1024 * 1024))}MB` : `${Math.round(limit / 1024)}KB`
-  mkdirSync(deps.paths.uploads, { recursive: true })
+  mkdirSync(deps.core.paths.uploads, { recursive: true })
   await app.register(multipart, { limits: { fileSize: limit, files: 1, fields: 10, fieldSize: 1024, parts: 12 } })
 
   // The app reads the reply as text and parses it itself.
@@ -38,7 +38,7 @@ export default async function uploadRoutes(app: FastifyInstance, { deps }: Route
     const extension = pictureExtension(content)
     if (!extension) return answer(reply, fail('只能上传PNG、JPEG、GIF或WebP图片'))
     const name = randomBytes(16).toString('hex') + extension
-    await writeFile(join(deps.paths.uploads, name), content, { flag: 'wx' })
-    return answer(reply, ok({ img: `${deps.baseUrl(request)}uploads/${name}` }, '上传成功'))
+    await writeFile(join(deps.core.paths.uploads, name), content, { flag: 'wx' })
+    return answer(reply, ok({ img: `${deps.core.baseUrl(request)}uploads/${name}` }, '上传成功'))
   })
 }

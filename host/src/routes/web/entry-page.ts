@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { absolute } from '../../base-url'
-import type { HostDeps } from '../../deps'
+import type { DepsOf } from '../../deps'
 
 const escapeAttribute = (text: string) =>
   text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!)
@@ -12,10 +12,10 @@ const escapeAttribute = (text: string) =>
  * from its first request; named here, the browser fetches it beside the scripts, before the few
  * connections it keeps to one host fill up with icons.
  */
-export function serveEntryPage(app: FastifyInstance, deps: HostDeps, appDist: string): void {
+export function serveEntryPage(app: FastifyInstance, deps: DepsOf<'content'>, appDist: string): void {
   const page = readFileSync(join(appDist, 'index.html'), 'utf8')
   const send = (request: FastifyRequest, reply: FastifyReply) => {
-    const banner = absolute(deps.baseUrl(request), deps.content.pictures('banner')[0]?.photo ?? '')
+    const banner = absolute(deps.core.baseUrl(request), deps.content.site.pictures('banner')[0]?.photo ?? '')
     const hint = `<link rel="preload" as="image" href="${escapeAttribute(banner)}" fetchpriority="high" />`
     const html = banner ? page.replace('</head>', `  ${hint}\n  </head>`) : page
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(html)

@@ -9,16 +9,16 @@ import { serveEntryPage } from './entry-page'
 const IMMUTABLE = 'public, max-age=31536000, immutable'
 
 /** The built app, its settings file, the demo pictures and the uploads. */
-export default async function webRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  const { appDist, seedPictures, uploads } = deps.paths
+export default async function webRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
+  const { appDist, seedPictures, uploads } = deps.core.paths
 
   app.get('/app-config.json', { schema: { querystring: none } }, (request, reply) => {
-    const serviceHost = deps.baseUrl(request)
+    const serviceHost = deps.core.baseUrl(request)
     reply.header('cache-control', 'no-cache')
     return {
       serviceHost,
       searchService: `${serviceHost}search-service/`,
-      initialPassword: deps.settings.get('initial_password'),
+      initialPassword: deps.core.settings.get('initial_password'),
     }
   })
 

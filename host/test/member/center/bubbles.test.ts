@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { AGENT, call, login, PLAIN, session, startHost, VIP, type TestHost } from '../../support/host'
+import { describe, expect, it } from 'vitest'
+import { AGENT, call, login, PLAIN, session, useHost, VIP } from '~test/host'
 
 const BUBBLES = '/api/member/member/center/bubbles'
 
 describe('member/member/center/bubbles', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost()
-  })
-  afterEach(() => host.close())
+  const host = useHost({}, { each: true })
 
   const countsOf = async (phone: string) => {
     const reply = await call(host.app, { url: BUBBLES, headers: session(await login(host.app, phone)) })

@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { EMAIL_PATTERN } from '../../../src/routes/member/profile'
-import { signed } from '../../support/accounts'
-import { call, form, login, PLAIN, startHost, type TestHost } from '../../support/host'
-import type { SessionRecord } from '../../../src/domain/sessions'
+import { signed } from '~test/accounts'
+import { call, form, login, PLAIN, useHost } from '~test/host'
+import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const EDIT = '/api/member/member/center/editInfo'
 const INFO = '/api/member/member/home/memberinfo'
@@ -16,13 +16,11 @@ const VALID = {
 }
 
 describe('member/member/center/editInfo', () => {
-  let host: TestHost
+  const host = useHost()
   let record: SessionRecord
   beforeAll(async () => {
-    host = await startHost()
     record = await login(host.app, PLAIN)
   })
-  afterAll(() => host.close())
 
   const edit = (values: Record<string, string>) => call(host.app, signed(record, form(EDIT, values)))
   const info = async () => (await call(host.app, signed(record, INFO))).body.data.info

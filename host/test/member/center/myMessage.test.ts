@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { signed } from '../../support/accounts'
-import { AGENT, call, login, PLAIN, startHost, VIP, type TestHost } from '../../support/host'
-import type { SessionRecord } from '../../../src/domain/sessions'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { signed } from '~test/accounts'
+import { AGENT, call, login, PLAIN, useHost, VIP } from '~test/host'
+import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const LIST = '/api/member/member/center/myMessage'
 const BUBBLES = '/api/member/member/center/bubbles'
@@ -9,13 +9,11 @@ const BUBBLES = '/api/member/member/center/bubbles'
 interface Row { id: number; msg: string; time: string }
 
 describe('member/member/center/myMessage and delchat', () => {
-  let host: TestHost
+  const host = useHost({}, { each: true })
   let plain: SessionRecord
   beforeEach(async () => {
-    host = await startHost()
     plain = await login(host.app, PLAIN)
   })
-  afterEach(() => host.close())
 
   const page = (record: SessionRecord, query: string) =>
     call(host.app, signed(record, `${LIST}?${query}`)).then((r) => r.body)

@@ -1,17 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { post, sessions } from '../../support/catalogue'
-import { PLAIN, startHost, type TestHost } from '../../support/host'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { post, sessions } from '~test/catalogue'
+import { PLAIN, useHost } from '~test/host'
 
 const RECHARGE = 'member/member/center/recharge'
 
 describe('member/member/center/recharge', () => {
-  let host: TestHost
+  const host = useHost()
   let as: ReturnType<typeof sessions>
   beforeAll(async () => {
-    host = await startHost()
     as = sessions(host)
   })
-  afterAll(() => host.close())
 
   const recharge = async (values: Record<string, string>) => post(host, RECHARGE, values, await as(PLAIN))
 

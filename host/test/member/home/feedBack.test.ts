@@ -1,19 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { signed } from '../../support/accounts'
-import { call, form, login, PLAIN, startHost, type TestHost } from '../../support/host'
-import type { SessionRecord } from '../../../src/domain/sessions'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { signed } from '~test/accounts'
+import { call, form, login, PLAIN, useHost } from '~test/host'
+import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const FEEDBACK = '/api/member/member/home/feedBack'
 const ONLINE = '/api/member/member/home/onlineFeed'
 
 describe('member/member/home/feedBack and onlineFeed', () => {
-  let host: TestHost
+  const host = useHost()
   let record: SessionRecord
   beforeAll(async () => {
-    host = await startHost()
     record = await login(host.app, PLAIN)
   })
-  afterAll(() => host.close())
 
   const post = (url: string, content: string) =>
     call(host.app, signed(record, form(url, { content }))).then((r) => r.body)

@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { CODE_ONLY, loginByCode, signed } from '../../support/accounts'
-import { AGENT, call, login, PLAIN, startHost, VIP, type TestHost } from '../../support/host'
+import { describe, expect, it } from 'vitest'
+import { CODE_ONLY, loginByCode, signed } from '~test/accounts'
+import { AGENT, call, login, PLAIN, useHost, VIP } from '~test/host'
 
 const INFO = '/api/member/member/home/memberinfo'
 const KEYS = ['address', 'adminid', 'avatar', 'company', 'email', 'name', 'phone', 'uid', 'vip_status']
 
 describe('member/member/home/memberinfo', () => {
-  let host: TestHost
-  beforeEach(async () => {
-    host = await startHost({ dev: true })
-  })
-  afterEach(() => host.close())
+  const host = useHost({ dev: true }, { each: true })
 
   const infoOf = async (phone: string) => {
     const { body } = await call(host.app, signed(await login(host.app, phone), INFO))

@@ -1,15 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { get, sessions } from '../../support/catalogue'
-import { AGENT, PLAIN, startHost, VIP, type TestHost } from '../../support/host'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { get, sessions } from '~test/catalogue'
+import { AGENT, PLAIN, useHost, VIP } from '~test/host'
 
 describe('member/member/home/uidInfo', () => {
-  let host: TestHost
+  const host = useHost()
   let as: ReturnType<typeof sessions>
   beforeAll(async () => {
-    host = await startHost()
     as = sessions(host)
   })
-  afterAll(() => host.close())
 
   it('should show an agent the client\'s names and a masked phone, also where the account is named by it', async () => {
     expect(await get(host, 'member/member/home/uidInfo', { uid: 10002 }, await as(AGENT))).toEqual({

@@ -1,23 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { Route } from '~/core/route'
 import { mountApp } from '~test/harness'
-import { fake } from '~test/fake-platform'
+import { describeService } from '~test/fixtures'
 
 const BASE = '/pages/index/service/'
 
-function describeService(): void {
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
-  fake().host.reply('service/home/serviceInfo', {
-    code: 1,
-    msg: '',
-    data: {
-      info: { photo: '/upload/c.png', title: '国际申请', price: 999, sell_nums: 42, details: [{ title: '介绍', file: '/upload/i.png' }] },
-      phone: '400',
-      discount: 9,
-      vip: 1,
-      admin: 4,
-    },
-  })
+const DESCRIPTION = {
+  info: { photo: '/upload/c.png', title: '国际申请', price: 999, sell_nums: 42, details: [{ title: '介绍', file: '/upload/i.png' }] },
+  phone: '400',
+  discount: 9,
+  vip: 1,
+  admin: 4,
 }
 
 describe('the international filing intro screens', () => {
@@ -27,7 +20,7 @@ describe('the international filing intro screens', () => {
     { screen: 'pathway', title: 'PCT途径国际专利申请', sold: '已售42件', quote: 'patent/PCTQuote' },
     { screen: 'parisConvention', title: '巴黎公约途径国际专利申请', sold: '已售42件', quote: 'patent/ParisQuote' },
   ])('$screen should show its intro without a price and push its quote with the id', async ({ screen, title, sold, quote }) => {
-    describeService()
+    describeService(DESCRIPTION)
     const app = await mountApp('/pages/index/index')
     Route.to(BASE + screen + '?id=15&name=' + encodeURIComponent('马德里国际商标注册（标准）'))
     await app.flush()

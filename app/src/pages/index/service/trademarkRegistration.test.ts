@@ -4,6 +4,7 @@ import { fake } from '~test/fake-platform'
 import { topPage } from '~/core/page-stack'
 import { Route } from '~/core/route'
 import type { HttpReply, HttpRequest } from '~/platform'
+import { describeService } from '~test/fixtures'
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
@@ -30,18 +31,13 @@ async function open(
   info: Record<string, unknown> = {},
   price: unknown = { total: 1200, favourable: 960 },
 ): Promise<MountedApp> {
-  fake().seed('X-User', { sign: 'S', token: 'T', overdue: 4102444800 })
-  fake().host.reply('service/home/serviceInfo', {
-    code: 1,
-    msg: '',
-    data: {
-      info: { photo: '/upload/tm.png', title: '商标注册', sell_nums: 3, specification: { specifications: PACKAGES }, ...info },
-      phone: '400',
-      discount: 8,
-      vip: 0,
-      admin: 0,
-      ...description,
-    },
+  describeService({
+    info: { photo: '/upload/tm.png', title: '商标注册', sell_nums: 3, specification: { specifications: PACKAGES }, ...info },
+    phone: '400',
+    discount: 8,
+    vip: 0,
+    admin: 0,
+    ...description,
   })
   fake().host.reply(PRICE, { code: 1, msg: '', data: price })
   return mountApp(ROUTE)

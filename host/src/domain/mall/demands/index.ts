@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../../clock'
-import type { TrademarkClasses } from '../../trademark-classes'
+import type { TrademarkClasses } from '../../ordering/trademark-classes'
 import { createOwnLists } from './own-lists'
 import { createDemandReads } from './reads'
 import { LIMITS, MOST_CLASSES, TERM_LISTS, type AnswerType, type DemandKind, type Term, type TermList } from './terms'

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { offsetOf, type PageRequest } from '../../paging'
+import { offsetOf, type PageRequest } from '../../shared/paging'
 import { budgetText, dateText } from '../money-text'
 import { pageOfExtra } from './reads'
 import { classLabel, DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'

@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
-import type { TrademarkClasses } from '../../trademark-classes'
-import { offsetOf, type Page, type PageRequest } from '../../paging'
+import type { TrademarkClasses } from '../../ordering/trademark-classes'
+import { offsetOf, type Page, type PageRequest } from '../../shared/paging'
 import { maskPhone } from '../phone-mask'
 import { keywordPlan } from './grams'
 import { DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'

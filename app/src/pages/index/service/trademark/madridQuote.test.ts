@@ -37,6 +37,8 @@ async function open(extra: Record<string, unknown> = {}, types: unknown = TYPES)
 }
 
 const text = (app: MountedApp, selector: string) => app.top().find(selector).text()
+/** Taps the image type of that name (its button also shows the fee). */
+const chooseType = (app: MountedApp, name: string) => tap(app, app.top().findAll('.type').find((type) => type.text().startsWith(name)))
 
 describe('opening the Madrid quote', () => {
   it('should ask a price at once with no image type and again with the first type once the description is in', async () => {
@@ -60,7 +62,7 @@ describe('opening the Madrid quote', () => {
   it('should draw its own bar and show the fees as the host sends them', async () => {
     const app = await open()
     app.host.reply(PRICE, { code: 1, data: { price: 1800, register: 230, total: 9170.5, favourable: '' } })
-    await tapText(app, '.type', '彩色图样')
+    await chooseType(app, '彩色图样')
     expect(app.title()).toBe('')
     expect(text(app, '.own-bar .title')).toBe('马德里注册')
     expect(app.top().findAll('.type').map((b) => b.text())).toEqual(['普通图样653CHF', '彩色图样903CHF'])
@@ -78,7 +80,7 @@ describe('opening the Madrid quote', () => {
   it('should leave the lines of figures the host left out with their labels only', async () => {
     const app = await open({ info: { title: '马德里国际商标注册', specification: { specifications: TYPES } } })
     app.host.reply(PRICE, { code: 1, data: { total: 0 } })
-    await tapText(app, '.type', '彩色图样')
+    await chooseType(app, '彩色图样')
     expect(text(app, '.fee.supplement')).toBe('补充注册费：')
     expect(text(app, '.fee.rate')).toBe('汇率： 1CHF=')
     expect(text(app, '.fee.agency')).toBe('代理费 ：')
@@ -155,7 +157,7 @@ describe('pricing the Madrid choices', () => {
   ])('should price and order $name with the countries and classes chosen', async ({ picks, spec }) => {
     const app = await open()
     await handOver(app, { countries: countries(FRANCE, BONAIRE), classes: classes('G', '9', '35', '42') })
-    for (const pick of picks) await tapText(app, '.type', pick)
+    for (const pick of picks) await chooseType(app, pick)
     const values = [['id', '7'], ['country', '3,41'], ['trade', '9,35,42'], ['spec', spec]]
     expect(priceAsks(app).at(-1)).toEqual(values)
     app.host.reply(ORDER, { code: 1, msg: '', data: { orderID: 501, payId: 'P9' } })
@@ -166,12 +168,12 @@ describe('pricing the Madrid choices', () => {
   it('should show each reply as it comes in, quietly', async () => {
     const app = await open()
     const held = app.host.hold(PRICE)
-    await tapText(app, '.type', '彩色图样')
+    await chooseType(app, '彩色图样')
     expect(app.platform.loading).toBeNull()
     held.release({ code: 1, data: { total: 2000 } })
     await app.flush()
     expect(text(app, '.quote-total .total')).toBe('合计：￥2000')
-    await tapText(app, '.type', '普通图样')
+    await chooseType(app, '普通图样')
     held.release({ code: 1, data: { total: 1000 } })
     await app.flush()
     expect(text(app, '.quote-total .total')).toBe('合计：￥1000')
@@ -180,9 +182,9 @@ describe('pricing the Madrid choices', () => {
   it('should keep the figures of the latest choice when an older reply comes in after them', async () => {
     const app = await open()
     const held = app.host.hold(PRICE)
-    await tapText(app, '.type', '彩色图样')
+    await chooseType(app, '彩色图样')
     app.host.reply(PRICE, { code: 1, data: { total: 1000 } })
-    await tapText(app, '.type', '普通图样')
+    await chooseType(app, '普通图样')
     expect(text(app, '.quote-total .total')).toBe('合计：￥1000')
     held.release({ code: 1, data: { total: 2000 } })
     await app.flush()
@@ -196,7 +198,7 @@ describe('pricing the Madrid choices', () => {
   ])('should strike the total for vip $vip and show the member price only for a VIP with one', async (row) => {
     const app = await open({ vip: row.vip })
     app.host.reply(PRICE, { code: 1, data: { total: 1000, favourable: row.favourable } })
-    await tapText(app, '.type', '彩色图样')
+    await chooseType(app, '彩色图样')
     expect(app.top().find('.quote-total .total .amount').classes('struck')).toBe(row.struck)
     const member = app.top().find('.quote-total .member')
     expect(member.exists() ? member.text() : null).toBe(row.member)

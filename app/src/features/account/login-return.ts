@@ -1,0 +1,48 @@
+import { platform } from '~/platform'
+import { get } from '~/core/request'
+import { isRegisteredRoute, Route } from '~/core/route'
+import { Storage } from '~/core/storage'
+
+export interface ReturnOptions {
+  /** Bind the phone's push client id to the new session. */
+  bindPush: boolean
+  /** Milliseconds to wait after storing, so the reply's toast can be read. */
+  delay: number
+}
+
+/**
+ * After a successful login, password setting, reset or change: stores the new session and goes back
+ * to the route remembered when the last session ended, or closes the login screen.
+ */
+export function returnAfterLogin(record: unknown, options: ReturnOptions): void {
+  const remembered = Storage.get<unknown>('url')
+  Storage.set('X-User', record, () => {
+    if (options.bindPush) bindPushClient()
+    if (options.delay > 0) setTimeout(() => goToRemembered(remembered), options.delay)
+    else goToRemembered(remembered)
+  })
+  // Removed straight away rather than once stored: the route is consumed by this login alone.
+  if (remembered) Storage.remove('url')
+}
+
+/** Binds the phone's push client id to the session just stored; a failure changes nothing. */
+export function bindPushClient(): void {
+  platform()
+    .push.clientId()
+    .then((id) => get('login/clientUser?client=' + id))
+    .catch(() => undefined)
+}
+
+/**
+ * Leaves the login screen for a remembered route: the member screen is relaunched, any other route
+ * replaces the login screen. Only a route of a registered screen is followed; anything else is handled
+ * as no route at all, which closes the login screen.
+ */
+export function goToRemembered(remembered: unknown): void {
+  if (typeof remembered !== 'string' || !isRegisteredRoute(remembered)) {
+    Route.back()
+    return
+  }
+  if (remembered.split('/')[3] === 'mine') Route.re(remembered)
+  else Route.direct(remembered)
+}
