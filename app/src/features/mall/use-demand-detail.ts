@@ -1,6 +1,7 @@
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onReachBottom, onShow } from '~/core/lifecycle'
-import { get } from '~/core/request'
+import { onHide, onLoad, onReachBottom, onShow } from '~/core/lifecycle'
+import { usePageTimer } from '~/core/page-timer'
+import { get, REQUEST_TIMEOUT } from '~/core/request'
 import { Show } from '~/core/show'
 import { DEMAND_KINDS, shown } from './demand-kinds'
 import type { MallKind } from './mall-table'
@@ -16,7 +17,7 @@ interface TabState {
   rows: Answer[]
   page: number
   end: number
-  /** A page of this tab is on its way: no second request until it is answered. */
+  /** A page of this tab is on its way: no second request until it is answered (or given up, see below). */
   loading: boolean
 }
 
@@ -33,6 +34,7 @@ export function useDemandDetail(kind: MallKind) {
   const currentTab = ref(0)
   const tabs = reactive<TabState[]>([0, 1].map(() => ({ rows: [], page: 1, end: 0, loading: false })))
   const author = computed(() => Boolean(info.value?.author))
+  const timer = usePageTimer()
 
   function demandInfo_init(): void {
     const tab = currentTab.value
@@ -40,7 +42,10 @@ export function useDemandDetail(kind: MallKind) {
     if (state.loading) return
     state.loading = true
     const asked = state.page
+    // A request that gets no reply (a failed network, an ended session) stops holding the tab once it has timed out.
+    const giveUp = timer.after(REQUEST_TIMEOUT, () => (state.loading = false))
     get(table.detailCall, { id: id.value, page: asked, pagesize: 8, type: TYPES[tab] }, (reply) => {
+      giveUp()
       state.loading = false
       const data = (reply.data ?? {}) as Record<string, unknown>
       if (reply.code === 0 && reply.msg) Show.toast(reply.msg)
@@ -63,6 +68,11 @@ export function useDemandDetail(kind: MallKind) {
     id.value = query.id ?? ''
   })
   onShow(demandInfo_init)
+  // Covered (by the login screen of an ended session, say): the next show asks again; a late reply of the page
+  // asked before is then dropped, since the tab's page has moved on.
+  onHide(() => {
+    for (const tab of tabs) tab.loading = false
+  })
   onReachBottom(() => {
     if (author.value && !tabs[currentTab.value]!.end) demandInfo_init()
   })
