@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
@@ -166,5 +166,47 @@ describe('the paged-list rule', () => {
     expect(askedPages()).toEqual([1, 2, 1])
     expect(shownIds(app)).toEqual([9])
     expect([paged.page.value, paged.end.value]).toEqual([2, 1])
+  })
+
+  describe('one request at a time', () => {
+    beforeEach(() => {
+      options = { path: PATH, oneAtATime: true }
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('should ask once for two scrolls before the reply, and again after it', async () => {
+      const held = fake().host.hold(PATH)
+      const app = await mountApp('/' + SCREEN)
+      await bottom(app)
+      expect(askedPages()).toEqual([1])
+      held.release(page([1], 0))
+      await app.flush()
+      await bottom(app)
+      expect(askedPages()).toEqual([1, 2])
+    })
+
+    it('should ask at once on reset, while a request of the list before is on its way', async () => {
+      const held = fake().host.hold(PATH)
+      const app = await mountApp('/' + SCREEN)
+      paged.reset()
+      expect(askedPages()).toEqual([1, 1])
+      held.release(page([1], 0))
+      held.release(page([2], 0))
+      await app.flush()
+      expect(shownIds(app)).toEqual([2])
+    })
+
+    it('should stop waiting for a request without a reply once it has timed out', async () => {
+      vi.useFakeTimers()
+      fake().host.noReply(PATH)
+      const app = await mountApp('/' + SCREEN)
+      await bottom(app)
+      expect(askedPages()).toEqual([1])
+      await vi.advanceTimersByTimeAsync(60000)
+      await bottom(app)
+      expect(askedPages()).toEqual([1, 1])
+    })
   })
 })
