@@ -71,7 +71,7 @@ export function createDeps(
     settings,
     replies: new ReplyCache(version),
     sessions: accounts.sessions,
-    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
+    baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
   }
   return {
     core,
