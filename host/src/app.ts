@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import { systemClock } from './clock'
 import { createDeps, depsFor } from './deps'
-import { installErrorHandling } from './errors'
+import { installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import apiRoutes from './routes/api'
 import devRoutes from './routes/dev/index'
@@ -11,6 +11,8 @@ import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
 import webRoutes from './routes/web/index'
 import { requestLogging } from './request-logger'
+import { recordRoutes } from './route-table'
+import { installNoSniff, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
@@ -29,11 +31,15 @@ export function buildHost(options: HostOptions): FastifyInstance {
     ...requestLogging(options.logger),
     trustProxy: false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(rules),
     // verbose hands each failed check its schema, whose description names the value in refusals.
     ajv: { customOptions: { verbose: true } },
   })
   app.decorateRequest('memberId', 0)
+  recordRoutes(app)
   installErrorHandling(app)
+  refuseEndlessNumbers(app)
+  installNoSniff(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
 
   app.register(apiRoutes, { prefix: '/api', deps })

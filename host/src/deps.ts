@@ -74,7 +74,7 @@ export function createDeps(
     settings,
     replies: new ReplyCache(version),
     sessions: accounts.sessions,
-    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
+    baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
   }
   const ordering = createOrdering(db, clock, settings, payments)
   return {

@@ -4,15 +4,18 @@ import type { Orders } from '../orders'
 import type { PaymentLedger } from './ledger'
 import type { VerifiedNotice } from './provider'
 
-/** settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match. */
-export type SettleResult = 'settled' | 'repeated' | 'refused'
+/**
+ * settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match;
+ * declined: it matches a payment that was voided, or the money was taken after its window (due back).
+ */
+export type SettleResult = 'settled' | 'repeated' | 'refused' | 'declined'
 
 export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
 
 /**
  * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
- * it, exactly once however often the provider repeats itself. A money-received notice is honoured even
- * after the payment window, since the provider has taken the money by then.
+ * it, exactly once however often the provider repeats itself. A notice that arrives after the payment
+ * window is honoured when the money was taken within it; never for a voided payment.
  */
 export function createSettlement(db: Database, clock: Clock, ledger: PaymentLedger, orders: Orders): Settle {
   const remember = db.prepare(`INSERT OR IGNORE INTO payment_notices (provider, notice_id, payment_id, received_at)
@@ -24,6 +27,7 @@ export function createSettlement(db: Database, clock: Clock, ledger: PaymentLedg
   return db.transaction((provider: string, notice: VerifiedNotice): SettleResult => {
     const payment = ledger.bySn(notice.sn)
     if (!payment || payment.amount !== notice.amount) return 'refused'
+    if (payment.status === 'unpaid' && (payment.voided || notice.paidAt > payment.expiresAt * 1000)) return 'declined'
     if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
     const now = Math.floor(clock.now() / 1000)
     if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
