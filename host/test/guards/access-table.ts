@@ -14,7 +14,7 @@
  * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
  */
 export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
-export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token'
+export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
 
 export interface Fixture {
   service(title: string): number
@@ -34,6 +34,10 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/home/**', 'public'],
   ['GET /api/news/home/**', 'public'],
   ['GET /api/trademark/home/**', 'public'],
+  ['POST /api/trademark/home/buyTrademark', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1' }) }],
+  ['GET /api/patent/home/**', 'public'],
+  ['POST /api/patent/home/buyPatent', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1', purpose: '其他' }) }],
+  ['GET /api/patent/show/**', 'public'],
   ['GET /api/service/home/serverIndex', 'public'],
   ['GET /api/service/home/moreService', 'public'],
   ['GET /api/service/home/serviceInfo', 'public'],
@@ -56,6 +60,8 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/pay/initiate', 'member', { ids: { id: 'payment' }, sample: () => ({ type: 'wechat', gateway: 'app' }) }],
   ['* /api/member/member/**', 'member'],
   ['GET /api/member/member/center/delchat', 'member', { ids: { id: 'message' } }],
+  ['GET /api/member/member/center/collection', 'member', { ids: { id: 'shared' }, sample: () => ({ mod: 'trademark' }) }],
+  ['GET /api/member/member/center/delCollection', 'member', { ids: { id: 'favourite' }, sample: () => ({ mod: 'trademark' }) }],
   ['POST /api/member/member/home/onlineFeed', 'member', { ids: { id: 'shared' } }],
   ['GET /api/member/member/home/uidInfo', 'agent', { ids: { uid: 'shared' }, sample: () => ({ uid: 10001 }) }],
   // The demands of both malls: the squares and details are anyone's; answering, publishing, the member's items
