@@ -64,16 +64,11 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/member/member/center/delCollection', 'member', { ids: { id: 'favourite' }, sample: () => ({ mod: 'trademark' }) }],
   ['POST /api/member/member/home/onlineFeed', 'member', { ids: { id: 'shared' } }],
   ['GET /api/member/member/home/uidInfo', 'agent', { ids: { uid: 'shared' }, sample: () => ({ uid: 10001 }) }],
-  // The demands of both malls: the squares and details are anyone's; answering, publishing, the member's items
-  // on sale and entrusted purchases take a session (the member's own lists live under member/member/).
-  ['GET /api/trademark/home/demandList', 'public'],
-  ['GET /api/trademark/home/demandInfo', 'public'],
+  // The demands of both malls: the squares and details are anyone's (their path families above); answering,
+  // publishing, the member's items on sale and entrusted purchases take a session.
   ['POST /api/trademark/home/solve', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
   ['POST /api/trademark/home/tradeDemand', 'member'],
   ['GET /api/trademark/home/sellList', 'member'],
-  ['GET /api/patent/home/demandList', 'public'],
-  ['GET /api/patent/home/demandInfo', 'public'],
-  ['GET /api/patent/home/demandField', 'public'],
   ['POST /api/patent/home/myClue', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
   ['POST /api/patent/home/patentDemand', 'member'],
   ['GET /api/patent/home/sellList', 'member'],
