@@ -7,6 +7,7 @@ import { measureLighthouse } from './lighthouse.mjs'
 import { measureMallListings } from './mall.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -124,5 +125,6 @@ await figure('Mall listing', async () => {
   }
 })
 await figure('Demands', () => measureDemands(line))
+await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

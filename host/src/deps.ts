@@ -9,6 +9,7 @@ import { createMall, type Mall } from './domain/mall/index'
 import { createDemands, type Demands } from './domain/mall/demands/index'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
 import type { HostPaths, HostSettings } from './options'
@@ -37,6 +38,7 @@ export interface Subsystems {
   mall: Mall
   /** The marketplace's demands and the member's own lists of the mall user centre. */
   demands: Demands
+  search: Search
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -84,5 +86,6 @@ export function createDeps(
     ordering,
     mall: createMall(db, clock),
     demands: createDemands(db, clock, ordering.classes),
+    search: createSearch(db, clock),
   }
 }
