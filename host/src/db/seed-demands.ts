@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import { createDemandWriter } from '../domain/mall/demands/writer'
 import { PATENT_TERMS, REVIEW, TERM_LISTS } from '../domain/mall/demands/terms'
+import { DEMO_APPLICANT } from './seed-search'
 
 /**
  * Demo data of the demands and the user centre, so that every screen is full for the plain member: a dozen
@@ -76,43 +77,45 @@ export function seedDemands(db: Database, now: number): void {
   seedOwnRights(db, now)
 }
 
+/**
+ * The member's items on sale and entrusted purchases are register rights in the search's offers and purchase
+ * requests, beside the ones the register seed made: rights of the member's company on sale in every review
+ * state (patents in every type), and other applicants' rights asked for in every progress (patents in every
+ * type at each).
+ */
 function seedOwnRights(db: Database, now: number): void {
-  const className = db.prepare('SELECT name FROM trademark_classes WHERE id = ?').pluck()
-  const sale = db.prepare(`INSERT INTO sale_items (member_id, kind, cid, title, image, class_text, register, patent_type,
-    applicant, industry, budget, review, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const marks: [string, string, number, number, number | null][] = [
-    ['35211001', '晨曦', 30, REVIEW.pending, 1200000], ['35211002', '青禾', 29, REVIEW.passed, 880000],
-    ['35211003', '云栖', 9, REVIEW.refused, null], ['35211004', '拾光', 25, REVIEW.passed, 560000],
-  ]
-  marks.forEach(([cid, title, cls, review, cents], i) => {
-    const label = `${String(cls).padStart(2, '0')}类 ${className.get(cls) ?? ''}`
-    sale.run(DEMO_MEMBER, 'trademark', cid, title, `seed/mall-trademark-${i + 1}.png`, label, `201${i + 5}0612`, null,
-      '晨星科技有限公司', '', cents, review, now - (i + 1) * HOUR)
+  const seconds = Math.floor(now / 1000)
+  const at = (i: number) => seconds - (i + 1) * 3600
+  const offer = db.prepare(`INSERT INTO sale_offers (member_id, kind, number, image, budget, status, created_at, updated_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`)
+  const unofferedMarks = db.prepare(`SELECT trademark_no FROM trademarks WHERE applicant = ?
+    AND trademark_no NOT IN (SELECT number FROM sale_offers WHERE kind = 'trademark') ORDER BY id LIMIT ?`).pluck()
+  const marks = unofferedMarks.all(DEMO_APPLICANT, 3) as string[]
+  ;[REVIEW.pending, REVIEW.refused, REVIEW.passed].forEach((review, i) => {
+    offer.run(DEMO_MEMBER, 'trademark', marks[i], `seed/mall-trademark-${i + 1}.png`, (i + 5) * 110000, review, at(i), at(i))
   })
-  const patents: [string, string, number, number, string][] = [
-    ['ZL202010001001.5', '一种可折叠包装盒', 1, REVIEW.pending, '包装材料'],
-    ['ZL202020002002.X', '一种节能照明电路', 2, REVIEW.passed, '电子信息'],
-    ['ZL202110003003.1', '一种智能温控装置', 3, REVIEW.refused, '机械制造'],
-    ['ZL202110004004.7', '一种光伏板清洁机构', 3, REVIEW.passed, '新能源'],
+  const patentOf = db.prepare(`SELECT doc_no FROM patents WHERE type_name = ? AND (applicant = ?) = ?
+    AND doc_no NOT IN (SELECT number FROM sale_offers WHERE kind = 'patent' UNION SELECT number FROM purchase_requests WHERE kind = 'patent')
+    ORDER BY id LIMIT 1`).pluck()
+  const own = (typeName: string) => patentOf.get(typeName, DEMO_APPLICANT, 1) as string
+  const offered: [string, number][] = [
+    ['外观设计', REVIEW.pending], ['实用新型', REVIEW.passed], ['发明专利', REVIEW.refused], ['发明专利', REVIEW.passed],
   ]
-  patents.forEach(([cid, title, type, review, industry], i) => {
-    sale.run(DEMO_MEMBER, 'patent', cid, title, `seed/mall-patent-${i + 1}.png`, '', '', type, '晨星科技有限公司', industry,
-      (i + 2) * 150000, review, now - (i + 1) * HOUR)
+  offered.forEach(([typeName, review], i) => {
+    offer.run(DEMO_MEMBER, 'patent', own(typeName), `seed/mall-patent-${i + 1}.png`, (i + 2) * 150000, review, at(i), at(i))
   })
 
-  const trust = db.prepare(`INSERT INTO entrusted_purchases (member_id, kind, name, number, classify, applicant, thumb,
-    patent_type, progress, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const wanted = ['星河', '木子', '橙意', '山海', '知味', '初见', '悦享', '锦程']
-  wanted.forEach((name, i) => {
-    const cls = [3, 9, 25, 29, 30, 35, 41, 43][i]!
-    trust.run(DEMO_MEMBER, 'trademark', name, `2988${1000 + i}`, `${String(cls).padStart(2, '0')}类 ${className.get(cls) ?? ''}`,
-      '上海悦享贸易有限公司', `seed/mall-trademark-${(i % 10) + 1}.png`, null, i % 4, now - (i + 1) * HOUR)
-  })
-  const types = [['A1', '外观专利'], ['A2', '实用新型'], ['A3', '发明专利']] as const
-  for (let i = 0; i < 12; i++) {
-    const [code, text] = types[i % 3]!
-    trust.run(DEMO_MEMBER, 'patent', ['一种环保缓冲材料', '一种车载散热结构', '一种天线信号增强器', '一种医用输液支架'][i % 4]!,
-      `ZL2019${10000000 + i * 37}.${i % 10}`, text, '锦程新材料有限公司', `seed/mall-patent-${(i % 10) + 1}.png`, code,
-      Math.floor(i / 3) % 4, now - (i + 1) * HOUR)
+  const ask = db.prepare('INSERT INTO purchase_requests (member_id, kind, number, status, created_at) VALUES (?, ?, ?, ?, ?)')
+  const othersMarks = db.prepare(`SELECT trademark_no FROM trademarks WHERE applicant <> ?
+    AND trademark_no NOT IN (SELECT number FROM purchase_requests WHERE kind = 'trademark') ORDER BY id DESC LIMIT 8`).pluck()
+  ;(othersMarks.all(DEMO_APPLICANT) as string[]).forEach((number, i) => ask.run(DEMO_MEMBER, 'trademark', number, i % 4, at(i)))
+  const asked = db.prepare(`SELECT 1 FROM purchase_requests r JOIN patents p ON p.doc_no = r.number
+    WHERE r.member_id = ? AND r.kind = 'patent' AND r.status = ? AND p.type_name = ?`).pluck()
+  let n = 0
+  for (let progress = 0; progress < 4; progress++) {
+    for (const typeName of ['外观设计', '实用新型', '发明专利']) {
+      if (asked.get(DEMO_MEMBER, progress, typeName)) continue
+      ask.run(DEMO_MEMBER, 'patent', patentOf.get(typeName, DEMO_APPLICANT, 0), progress, at(n++))
+    }
   }
 }

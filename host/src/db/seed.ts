@@ -84,8 +84,9 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedCountries(db)
     seedClasses(db)
     seedMall(db, now)
-    seedDemands(db, now)
     seedSearch(db, clock, DEMO_MEMBERS[0].id)
+    // The user centre's items on sale and entrusted purchases are register rights: after the register.
+    seedDemands(db, now)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
+import { NO_PICTURE } from '~/features/search'
 
 const FIELD = {
   type: [{ name: '商标需求', mod: 'trademark' }, { name: '专利需求', mod: 'patent' }],
@@ -121,10 +122,13 @@ describe('entrusted purchases', () => {
   })
 
   it('should show the rows of each kind and open nothing', async () => {
-    const row = { thumb: '/t.png', name: '星河', number: '123', classify: '发明专利', apply: '晨星', check: '交易成功' }
-    const app = await open('/pages/mall/user/trustBuy', CALL, () => [row])
+    const row = { thumb: 'http://host.test/t.png', name: '星河', number: '123', classify: '发明专利', apply: '晨星', check: '交易成功' }
+    const app = await open('/pages/mall/user/trustBuy', CALL, (req) => [req.query.mod === 'patent' ? { ...row, thumb: '' } : row])
     expect(app.top().findAll('.item-row .line').map((l) => l.text())).toEqual(['注册号：123', '商标分类：发明专利', '申请人：晨星'])
+    expect(app.top().find('.item-row img').attributes('src')).toBe('http://host.test/t.png')
     await choose(app, 0, '专利')
+    // A right the register has no picture of shows the register's placeholder.
+    expect(app.top().find('.item-row img').attributes('src')).toBe(NO_PICTURE)
     expect(app.top().find('.item-row .tag').text()).toBe('发明专利')
     expect(app.top().findAll('.item-row .line').map((l) => l.text())).toEqual(['申请人：晨星', '专利号：123'])
     expect(app.top().find('.item-row .check').text()).toBe('交易成功')

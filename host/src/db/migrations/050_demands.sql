@@ -1,7 +1,7 @@
--- Wanted-to-buy demands of the marketplace, the answers (clues and solutions) members send to them, the
--- member's own items on sale and the purchases the member entrusted to the firm.
+-- Wanted-to-buy demands of the marketplace and the answers (clues and solutions) members send to them. The
+-- member's items on sale and entrusted purchases are the register's sale offers and purchase requests.
 --
--- Review states are shared by demands, answers and items on sale: 1 pending, 2 passed (on sale), 3 refused;
+-- Review states are shared by demands, answers and sale offers: 1 pending, 2 passed (on sale), 3 refused;
 -- the member's filters send these very numbers, 0 for all.
 
 -- The four lists a patent demand chooses from: patent types, legal states, transfer kinds and industries.
@@ -59,39 +59,3 @@ CREATE VIRTUAL TABLE demand_text USING fts5 (
 CREATE VIRTUAL TABLE demand_grams USING fts5 (
   description, content = '', contentless_delete = 1, tokenize = 'unicode61', detail = 'column'
 );
-
--- A member's own right offered for sale, as the on-sale lists show it. cid is the right's register number.
-CREATE TABLE sale_items (
-  id          INTEGER PRIMARY KEY,
-  member_id   INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  kind        TEXT NOT NULL CHECK (kind IN ('trademark', 'patent')),
-  cid         TEXT NOT NULL,
-  title       TEXT NOT NULL,
-  image       TEXT NOT NULL DEFAULT '',      -- picture path under the host
-  class_text  TEXT NOT NULL DEFAULT '',      -- trademark: its class ("09类 科学仪器")
-  register    TEXT NOT NULL DEFAULT '',      -- trademark: registration date, YYYYMMDD
-  patent_type INTEGER CHECK (patent_type IS NULL OR patent_type BETWEEN 1 AND 3),  -- 1 design, 2 utility, 3 invention
-  applicant   TEXT NOT NULL DEFAULT '',
-  industry    TEXT NOT NULL DEFAULT '',
-  budget      INTEGER CHECK (budget IS NULL OR budget >= 0),  -- cents; NULL: negotiable
-  review      INTEGER NOT NULL DEFAULT 1 CHECK (review IN (1, 2, 3)),
-  created_at  INTEGER NOT NULL
-);
-CREATE INDEX sale_items_member ON sale_items (member_id, kind, review, id DESC);
-
--- A request that the firm buy a register right for the member; progress 0 contacting, 1 in hand,
--- 2 bought, 3 failed. patent_type is A1 design, A2 utility model, A3 invention.
-CREATE TABLE entrusted_purchases (
-  id          INTEGER PRIMARY KEY,
-  member_id   INTEGER NOT NULL REFERENCES members (id) ON DELETE CASCADE,
-  kind        TEXT NOT NULL CHECK (kind IN ('trademark', 'patent')),
-  name        TEXT NOT NULL,
-  number      TEXT NOT NULL,
-  classify    TEXT NOT NULL DEFAULT '',
-  applicant   TEXT NOT NULL DEFAULT '',
-  thumb       TEXT NOT NULL DEFAULT '',
-  patent_type TEXT CHECK (patent_type IS NULL OR patent_type IN ('A1', 'A2', 'A3')),
-  progress    INTEGER NOT NULL DEFAULT 0 CHECK (progress BETWEEN 0 AND 3),
-  created_at  INTEGER NOT NULL
-);
-CREATE INDEX entrusted_purchases_member ON entrusted_purchases (member_id, kind, progress, id DESC);

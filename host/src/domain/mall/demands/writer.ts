@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3'
-import { gramsOf } from './grams'
+import { gramsOf } from '../../search/grams'
 import { REVIEW, type AnswerType, type DemandKind } from './terms'
 
 export interface NewDemand {
