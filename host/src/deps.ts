@@ -9,6 +9,7 @@ import { createMall, type Mall } from './domain/mall/index'
 import { createDemands, type Demands } from './domain/mall/demands/index'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createPortfolio, type Portfolio } from './domain/portfolio'
 import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
@@ -39,6 +40,7 @@ export interface Subsystems {
   /** The marketplace's demands and the member's own lists of the mall user centre. */
   demands: Demands
   search: Search
+  portfolio: Portfolio
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -87,5 +89,11 @@ export function createDeps(
     mall: createMall(db, clock),
     demands: createDemands(db, clock, ordering.classes),
     search: createSearch(db, clock),
+    portfolio: createPortfolio(db, clock, {
+      settings,
+      terms: ordering.terms,
+      payments: ordering.payments,
+      onPaid: ordering.onPaid,
+    }),
   }
 }

@@ -10,6 +10,7 @@ import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
 import { NOTICES } from './seed-notices'
+import { seedPortfolio } from './seed-portfolio'
 import { seedSearch } from './seed-search'
 import { seedServices } from './seed-services'
 
@@ -85,6 +86,7 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedClasses(db)
     seedMall(db, now)
     seedSearch(db, clock, DEMO_MEMBERS[0].id)
+    seedPortfolio(db, clock, DEMO_MEMBERS[0].id)
     // The user centre's items on sale and entrusted purchases are register rights: after the register.
     seedDemands(db, now)
 
