@@ -6,6 +6,7 @@ import { measureLighthouse } from './lighthouse.mjs'
 import { measureMallListings } from './mall.mjs'
 import { measurePaint } from './paint.mjs'
 import { measurePriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -122,5 +123,6 @@ await figure('Mall listing', async () => {
     line('  median', `${p50.toFixed(1)} ms`)
   }
 })
+await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

@@ -247,6 +247,16 @@ const pictures = [
   ...mallPictures,
   [join(SEED, 'mall-trademark-banner.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'tag', shapes: FOOT[0].shapes }, 21)],
   [join(SEED, 'mall-patent-banner.png'), foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'lightbulb', shapes: FOOT[1].shapes }, 22)],
+  // Register search: the picture placeholder, the offer form's upload area, the purchase notice, and the
+  // trademark pictures of the seeded register.
+  [join(APP_IMG, 'noimg.png'), svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/>`
+    + glyph('image', { x: 72, y: 72, size: 96, color: '#c8c8c8', stroke: 1.6 }))],
+  [join(APP_IMG, 'icon_upload.png'), svg(320, 240, `<rect x="2" y="2" width="316" height="236" rx="12" fill="#fafafa"`
+    + ` stroke="#d0d0d0" stroke-width="3" stroke-dasharray="12 8"/>` + glyph('camera', { x: 120, y: 80, size: 80, color: '#b0b0b0', stroke: 1.8 }))],
+  [join(APP_IMG, 'purchase_notice.png'), svg(240, 240, badge('headset', ORANGE, 232, 4, 4))],
+  ...[['sprout', '#22a55e'], ['sailboat', '#3b82f6'], ['star', '#f5a70b'], ['fish', '#0ea5e9'], ['gem', '#8b5cf6'], ['flame', '#e8554e']]
+    .map(([icon, bg], i) => [join(SEED, `tm-${i + 1}.png`), svg(200, 200, `<rect width="200" height="200" rx="24" fill="${bg}"/>`
+      + glyph(icon, { x: 40, y: 40, size: 120, color: WHITE, stroke: 2 }))]),
 ];
 
 let written = 0;

@@ -9,6 +9,7 @@ import devRoutes from './routes/dev/index'
 import downloadRoutes from './routes/download/index'
 import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
+import searchServiceRoutes from './routes/search-service/index'
 import webRoutes from './routes/web/index'
 import { requestLogging } from './request-logger'
 import { recordRoutes } from './route-table'
@@ -46,6 +47,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(paymentSiteRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   app.register(downloadRoutes, { prefix: '/home', deps: depsFor(deps) })
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps: depsFor(deps, 'accounts') })
+  app.register(searchServiceRoutes, { prefix: '/search-service', deps: depsFor(deps, 'search') })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps: depsFor(deps, 'accounts') })
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
   return app

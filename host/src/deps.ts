@@ -8,6 +8,7 @@ import { createContent, type Content } from './domain/content'
 import { createMall, type Mall } from './domain/mall/index'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
 import type { HostPaths, HostSettings } from './options'
@@ -34,6 +35,7 @@ export interface Subsystems {
   content: Content
   ordering: Ordering
   mall: Mall
+  search: Search
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -79,5 +81,6 @@ export function createDeps(
     content: createContent(db, clock),
     ordering: createOrdering(db, clock, settings, payments),
     mall: createMall(db, clock),
+    search: createSearch(db, clock),
   }
 }

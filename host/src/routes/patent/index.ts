@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { mallHomeRoutes } from '../mall/home'
+import { rightRoutes } from '../register-rights/index'
 
-/** Everything under patent/home/: the patent mall. */
-export default async function patentRoutes(app: FastifyInstance, { deps }: RouteOptions<'mall'>): Promise<void> {
+/**
+ * patent/home/: a member's patents of the register (and the purchase requests of both registers), and the
+ * patent mall.
+ */
+export default async function patentRoutes(app: FastifyInstance, { deps }: RouteOptions<'search' | 'mall'>): Promise<void> {
+  await app.register(rightRoutes.patent, { deps })
   await app.register(mallHomeRoutes.patent, { deps })
 }
