@@ -19,11 +19,11 @@ export interface Journey {
  * and a screenshot of where each test ended in e2e/artifacts/. A test fails when the browser refused
  * anything of the app under its page's Content-Security-Policy.
  */
-export function useJourney(): Journey {
+export function useJourney(options: { reminders?: boolean } = {}): Journey {
   const journey = {} as Journey
   let refused: string[] = []
   beforeAll(async () => {
-    journey.host = await startHost()
+    journey.host = await startHost(options)
     journey.browser = await launchChromium()
   })
   afterAll(async () => {

@@ -11,6 +11,7 @@ import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
 import searchServiceRoutes from './routes/search-service/index'
 import webRoutes from './routes/web/index'
+import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
 import { recordRoutes } from './route-table'
 import { installNoSniff, timeoutOptions } from './security-headers'
@@ -50,5 +51,13 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(searchServiceRoutes, { prefix: '/search-service', deps: depsFor(deps, 'search') })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps: depsFor(deps, 'accounts') })
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
+  if (options.reminders) {
+    let schedule: { stop(): void } | undefined
+    app.addHook('onReady', async () => {
+      schedule = startReminderSchedule(clock, () => deps.portfolio.reminders.pass(),
+        (error) => app.log.error({ err: error }, 'reminder pass failed'))
+    })
+    app.addHook('onClose', async () => schedule?.stop())
+  }
   return app
 }

@@ -8,6 +8,7 @@ import { createContent, type Content } from './domain/content'
 import { createMall, type Mall } from './domain/mall/index'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createPortfolio, type Portfolio } from './domain/portfolio'
 import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
@@ -36,6 +37,7 @@ export interface Subsystems {
   ordering: Ordering
   mall: Mall
   search: Search
+  portfolio: Portfolio
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -75,12 +77,19 @@ export function createDeps(
     sessions: accounts.sessions,
     baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
   }
+  const ordering = createOrdering(db, clock, settings, payments)
   return {
     core,
     accounts,
     content: createContent(db, clock),
-    ordering: createOrdering(db, clock, settings, payments),
+    ordering,
     mall: createMall(db, clock),
     search: createSearch(db, clock),
+    portfolio: createPortfolio(db, clock, {
+      settings,
+      terms: ordering.terms,
+      payments: ordering.payments,
+      onPaid: ordering.onPaid,
+    }),
   }
 }

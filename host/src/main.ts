@@ -15,6 +15,8 @@ const { values } = parseArgs({
     uploads: { type: 'string' },
     'public-host': { type: 'string', multiple: true },
     dev: { type: 'boolean', default: false },
+    // A host whose demo messages must stay as seeded (the browser tests that count them) sends no reminders.
+    'no-reminders': { type: 'boolean', default: false },
   },
 })
 
@@ -43,6 +45,7 @@ await seed(db, systemClock, demoPassword)
 const app = buildHost({
   db,
   dev: values.dev,
+  reminders: !values['no-reminders'],
   paths: { uploads: uploadsDir },
   settings: { publicHosts: values['public-host'] ?? [] },
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },

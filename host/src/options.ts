@@ -62,6 +62,8 @@ export interface HostOptions {
   smsSender?: SmsSender
   /** The payment provider; by default the sandbox, whose cashier page is served by the host itself. */
   payments?: PaymentProvider
+  /** Sends the deadline reminders of the watch lists: one pass when the host is ready, then one a day. */
+  reminders?: boolean
 }
 
 export const HOST_DIR = fileURLToPath(new URL('..', import.meta.url))

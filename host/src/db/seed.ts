@@ -9,6 +9,7 @@ import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
 import { NOTICES } from './seed-notices'
+import { seedPortfolio } from './seed-portfolio'
 import { seedSearch } from './seed-search'
 import { seedServices } from './seed-services'
 
@@ -84,6 +85,7 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedClasses(db)
     seedMall(db, now)
     seedSearch(db, clock, DEMO_MEMBERS[0].id)
+    seedPortfolio(db, clock, DEMO_MEMBERS[0].id)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))

@@ -18,8 +18,8 @@ import uploadRoutes from './upload/index'
 export default async function apiRoutes(app: FastifyInstance, { deps }: { deps: HostDeps }): Promise<void> {
   await app.register(homeRoutes, { prefix: '/home', deps: depsFor(deps, 'content') })
   await app.register(serviceRoutes, { prefix: '/service/home', deps: depsFor(deps, 'content', 'ordering') })
-  await app.register(trademarkRoutes, { prefix: '/trademark/home', deps: depsFor(deps, 'ordering', 'search', 'mall') })
-  await app.register(patentRoutes, { prefix: '/patent/home', deps: depsFor(deps, 'search', 'mall') })
+  await app.register(trademarkRoutes, { prefix: '/trademark/home', deps: depsFor(deps, 'ordering', 'search', 'portfolio', 'mall') })
+  await app.register(patentRoutes, { prefix: '/patent/home', deps: depsFor(deps, 'search', 'portfolio', 'mall') })
   await app.register(patentShowRoutes, { prefix: '/patent/show', deps: depsFor(deps, 'mall') })
   await app.register(patentQueryRoutes, { prefix: '/patent/patentQuery', deps: depsFor(deps, 'search') })
   await app.register(payRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })

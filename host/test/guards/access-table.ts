@@ -14,7 +14,8 @@
  * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
  */
 export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
-export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
+export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token'
+  | 'patent-watch' | 'trademark-watch' | 'fee-entry' | 'fee-order' | 'favourite'
 
 export interface Fixture {
   service(title: string): number
@@ -46,6 +47,14 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/patent/home/purchase', 'member'],
   ['GET /api/patent/patentQuery/**', 'public'],
   ['GET /search-service/**', 'public'],
+  // The watch lists and the annual fees; their ids are the member's own entries and orders.
+  ['GET /api/trademark/home/delManage', 'member', { ids: { id: 'trademark-watch' } }],
+  ['GET /api/patent/home/manageList', 'member', { sample: () => ({ mod: 'patent' }) }],
+  ['GET /api/patent/home/delManage', 'member', { ids: { id: 'patent-watch' } }],
+  ['GET /api/patent/home/patentfee', 'member'],
+  ['GET /api/patent/home/prepareParent', 'member', { ids: { id: 'fee-entry' } }],
+  ['GET /api/patent/home/addorder', 'member', { ids: { id: 'fee-entry' } }],
+  ['GET /api/patent/home/orderInfo', 'member', { ids: { oid: 'fee-order' } }],
   ['GET /api/service/home/serverIndex', 'public'],
   ['GET /api/service/home/moreService', 'public'],
   ['GET /api/service/home/serviceInfo', 'public'],

@@ -7,11 +7,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { SessionRecord } from '../../src/domain/accounts/sessions'
 import { routeTable, type RouteEntry } from '../../src/route-table'
+import { dayOf } from '../../src/domain/portfolio/dates'
 import { loginByCode } from '~test/accounts'
 import { catalogue, get, post } from '~test/catalogue'
 import { AGENT, call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '~test/host'
 import type { Fixture, Owned } from './access-table'
 import { callOf, idParameters, placementOf, send, type Placed } from './route-calls'
+import { watchPayablePatent, watchRight } from '../portfolio/fixture'
 
 let host: TestHost
 let plain: SessionRecord
@@ -142,6 +144,25 @@ const MAKERS: Record<Owned, Maker> = {
     const login = await scanned(record)
     return { value: login.token, intact: () => login.status() === 'scanned' }
   },
+  'patent-watch': async (record) => watched(watchRight(host.db, record.uid, 'patent')),
+  'trademark-watch': async (record) => watched(watchRight(host.db, record.uid, 'trademark')),
+  'fee-entry': async (record) => {
+    const entry = watched(watchPayablePatent(host.db, record.uid, dayOf(host.clock.now())))
+    const orders = () => host.db.prepare('SELECT COUNT(*) FROM fee_orders WHERE member_id = ?').pluck().get(record.uid)
+    const before = orders()
+    return { value: entry.value, intact: () => entry.intact() && orders() === before }
+  },
+  async 'fee-order'(record) {
+    const entry = watchPayablePatent(host.db, record.uid, dayOf(host.clock.now()))
+    const { data } = await get(host, 'patent/home/addorder', { id: entry }, session(record))
+    const status = () => host.db.prepare('SELECT status FROM fee_orders WHERE id = ?').pluck().get(data.orderId)
+    return { value: data.orderId, intact: () => status() === 'open' }
+  },
+}
+
+/** A watch entry, intact while it stands. */
+function watched(id: number) {
+  return { value: id, intact: () => host.db.prepare('SELECT COUNT(*) FROM watch_list WHERE id = ?').pluck().get(id) === 1 }
 }
 
 describe('routes that take a member\'s ids', () => {

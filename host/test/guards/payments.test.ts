@@ -7,8 +7,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { moneyText } from '../../src/domain/shared/money'
 import { createPaymentLedger } from '../../src/domain/ordering/payments/ledger'
 import { sign } from '../../src/domain/ordering/payments/signing'
+import { dayOf } from '../../src/domain/portfolio/dates'
 import { catalogue, get, post, sessions } from '~test/catalogue'
 import { call, form, PLAIN, startHost, type TestHost } from '~test/host'
+import { watchPayablePatent } from '../portfolio/fixture'
 
 const MINUTE = 60_000
 const WINDOW = 30 * MINUTE
@@ -61,6 +63,27 @@ const KINDS: PaymentKind[] = [
     },
     unpaid: {},
     paid: {},
+  },
+  {
+    kind: 'an annual fee',
+    async prepare(host, headers) {
+      const entry = watchPayablePatent(host.db, 10001, dayOf(host.clock.now()))
+      const { data } = await get(host, 'patent/home/addorder', { id: entry }, headers)
+      const feeId = host.db.prepare('SELECT fee_id FROM fee_order_items WHERE order_id = ?').pluck().get(data.orderId)
+      const messages = () => count(host, "SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND msg LIKE '您的专利年费订单%'")
+      const before = messages()
+      return {
+        payId: data.payId,
+        effects: () => ({
+          fee: count(host, 'SELECT status FROM patent_fees WHERE id = ?', feeId),
+          order: host.db.prepare('SELECT status FROM fee_orders WHERE id = ?').pluck().get(data.orderId),
+          messages: messages() - before,
+        }),
+      }
+    },
+    unpaid: { fee: 0, order: 'open', messages: 0 },
+    paid: { fee: 1, order: 'paid', messages: 1 },
+    initiate: { patent: 'fee' },
   },
 ]
 

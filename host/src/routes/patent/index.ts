@@ -1,13 +1,18 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { mallHomeRoutes } from '../mall/home'
+import { annualFeeRoutes } from '../portfolio/fees'
+import { delManageRoutes, watchListRoutes } from '../portfolio/watch'
 import { rightRoutes } from '../register-rights/index'
 
 /**
- * patent/home/: a member's patents of the register (and the purchase requests of both registers), and the
- * patent mall.
+ * patent/home/: a member's patents of the register (and the purchase requests of both registers), both watch
+ * lists and the annual fees, and the patent mall.
  */
-export default async function patentRoutes(app: FastifyInstance, { deps }: RouteOptions<'search' | 'mall'>): Promise<void> {
+export default async function patentRoutes(app: FastifyInstance, { deps }: RouteOptions<'search' | 'portfolio' | 'mall'>): Promise<void> {
   await app.register(rightRoutes.patent, { deps })
+  await app.register(watchListRoutes, { deps })
+  await app.register(delManageRoutes.patent, { deps })
+  await app.register(annualFeeRoutes, { deps })
   await app.register(mallHomeRoutes.patent, { deps })
 }

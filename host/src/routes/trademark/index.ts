@@ -4,15 +4,20 @@ import { ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { mallDetailRoutes } from '../mall/detail'
 import { mallHomeRoutes } from '../mall/home'
+import { delManageRoutes } from '../portfolio/watch'
 import { rightRoutes } from '../register-rights/index'
 import { none } from '../schemas'
 
 /**
  * trademark/home/: the trademark classes of the class picker, in their groups; a member's trademarks of the
- * register; the trademark mall.
+ * register and watch list; the trademark mall.
  */
-export default async function trademarkRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering' | 'search' | 'mall'>): Promise<void> {
+export default async function trademarkRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'ordering' | 'search' | 'portfolio' | 'mall'>,
+): Promise<void> {
   await app.register(rightRoutes.trademark, { deps })
+  await app.register(delManageRoutes.trademark, { deps })
   await app.register(mallHomeRoutes.trademark, { deps })
   await app.register(mallDetailRoutes.trademark, { deps })
   app.get('/goodCatList', { schema: { querystring: none } }, (request, reply) =>
