@@ -3,7 +3,7 @@ import { onLoad } from '~/core/lifecycle'
 import { dataOf, objectOf } from '~/core/reply'
 import { get, post } from '~/core/request'
 import { Show } from '~/core/show'
-import { dateText } from './date-text'
+import { registerDate } from '~/features/search/register-display'
 import { DETAILS, INCOMPLETE_TEXT } from './detail-table'
 import { pathId, type MallTable } from './mall-table'
 
@@ -29,7 +29,7 @@ export function useItemDetail(mall: MallTable) {
     get(mall.recordCall + pathId(id.value), (reply) => {
       const data = dataOf<{ info?: ItemRecord; status?: unknown }>(reply)
       const record: ItemRecord = { ...(objectOf(data.info) ?? {}) }
-      for (const field of table.dates) record[field] = dateText(record[field])
+      for (const field of table.dates) record[field] = registerDate(record[field])
       info.value = record
       status.value = data.status ?? 0
     })
