@@ -22,8 +22,8 @@ async function confirmDialog(page: Page, text: string): Promise<void> {
 }
 
 async function chooseStatus(page: Page, current: string, entry: string): Promise<void> {
-  await page.locator('.drop-filters .header').filter({ visible: true, hasText: current }).click()
-  await page.getByRole('option', { name: entry, exact: true }).filter({ visible: true }).click()
+  await page.locator('.filter-bar .header').filter({ visible: true, hasText: current }).click()
+  await page.locator('.filter-bar .entry').filter({ visible: true, hasText: entry }).click()
 }
 
 describe('orders', () => {

@@ -23,8 +23,8 @@ const rowTexts = (app: MountedApp) => app.top().findAll('.order-row').map((r) =>
 const buttons = (app: MountedApp, index: number) => app.top().findAll('.order-row')[index].findAll('.buttons button').map((b) => b.text())
 
 async function chooseFilter(app: MountedApp, header: number, entry: string): Promise<void> {
-  await app.top().findAll('.drop-filters .header')[header].trigger('click')
-  const option = app.top().findAll('.entries li').find((li) => li.text() === entry)!
+  await app.top().findAll('.filter-bar .header')[header].trigger('click')
+  const option = app.top().findAll('.filter-bar .entry').find((e) => e.text() === entry)!
   await option.trigger('click')
   await app.flush()
 }
@@ -34,7 +34,7 @@ describe('the order list', () => {
     const app = await open()
     expect(app.title()).toBe('我的订单')
     expect(app.host.last('service/home/orderList')!.query).toEqual({ category: '0', payStatus: '0', page: '1', pagesize: '10' })
-    expect(app.top().findAll('.drop-filters .header').map((h) => h.text())).toEqual(['全部', '全部状态'])
+    expect(app.top().findAll('.filter-bar .header').map((h) => h.text())).toEqual(['全部', '全部状态'])
     expect(rowTexts(app)).toEqual(['订单编号：LM1', '订单编号：LM2', '订单编号：LM3'])
     expect(app.top().find('.list-end').text()).toBe('没有更多数据了~')
   })
@@ -48,15 +48,15 @@ describe('the order list', () => {
     const app = await open()
     await chooseFilter(app, header, entry)
     expect(app.host.last('service/home/orderList')!.query).toMatchObject({ ...sent, page: '1' })
-    expect(app.top().findAll('.drop-filters .header')[header].text()).toBe(entry)
+    expect(app.top().findAll('.filter-bar .header')[header].text()).toBe(entry)
     expect(app.top().find('.entries').exists()).toBe(false)
   })
 
   it('should close an opened list on the mask without loading', async () => {
     const app = await open()
     const sent = app.host.sent('service/home/orderList').length
-    await app.top().findAll('.drop-filters .header')[0].trigger('click')
-    expect(app.top().findAll('.entries li').map((li) => li.text())).toEqual(['全部', '商标服务', '专利服务', '版权服务'])
+    await app.top().findAll('.filter-bar .header')[0].trigger('click')
+    expect(app.top().findAll('.filter-bar .entry').map((e) => e.text())).toEqual(['全部', '商标服务', '专利服务', '版权服务'])
     await app.top().find('.mask').trigger('click')
     expect(app.top().find('.entries').exists()).toBe(false)
     expect(app.host.sent('service/home/orderList')).toHaveLength(sent)
