@@ -5,6 +5,7 @@ import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureDemands } from './demands.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measureMallListings } from './mall.mjs'
+import { measureOrders } from './orders.mjs'
 import { measurePaint } from './paint.mjs'
 import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange, measureSheetPriceChange } from './price-change.mjs'
@@ -132,5 +133,6 @@ await figure('Mall listing', async () => {
 await figure('Demands', () => measureDemands(line))
 await figure('Portfolio', () => portfolioFigures(line))
 await figure('Register search', () => measureSearch(line))
+await figure('Order lists under a long history', () => measureOrders(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

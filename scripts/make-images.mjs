@@ -87,6 +87,13 @@ const ICONS = [
   { name: 'icon_muser_4', icon: 'star', color: ORANGE, size: 48 },
   { name: 'icon_muser_5', icon: 'clipboard-list', color: ORANGE, size: 48 },
   { name: 'icon_muser_6', icon: 'heart-handshake', color: ORANGE, size: 48 },
+  // The benefits of the membership offer and the steps of the state tracking screen.
+  { name: 'vip_patent', icon: 'lightbulb', kind: 'badge', bg: '#c8963e', size: 96 },
+  { name: 'vip_trademark', icon: 'tag', kind: 'badge', bg: '#c8963e', size: 96 },
+  { name: 'vip_discount', icon: 'badge-percent', kind: 'badge', bg: '#c8963e', size: 96 },
+  { name: 'state_unpaid', icon: 'wallet', kind: 'badge', bg: '#bbbbbb', size: 64 },
+  { name: 'state_paid', icon: 'circle-dollar-sign', kind: 'badge', bg: ORANGE, size: 64 },
+  { name: 'state_done', icon: 'circle-check-big', kind: 'badge', bg: '#22a55e', size: 64 },
 ];
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------

@@ -8,7 +8,8 @@
  * Storage: `store`, a Map of JSON texts; seed(key, value) / stored(key). A write stores at once and
  *   resolves on a microtask.
  * Phone: `scans` (results handed out in order, then null), `picks` (lists of paths), `previews`,
- *   `saved`, `openedDocuments`, `calls`, `payments` / `paymentResults` (then { ok: true }).
+ *   `saved`, `downloads` (addresses asked for; those in `failedDownloads` fail, the others become
+ *   "local:" + address), `openedDocuments`, `calls`, `payments` / `paymentResults` (then { ok: true }).
  * Push and runtime: `clientId`, tapNotification(), `notificationsCleared`, showApp()/hideApp(),
  *   `browserOpens` (what openInBrowser answers), `browserOpened`, `quitCalled`.
  * Location: `initial` (what initialRoute answers), `addresses` (each route shown), pressBack().
@@ -44,6 +45,8 @@ export interface FakePlatform extends Platform {
   picks: string[][]
   previews: { urls: string[]; current: string }[]
   saved: string[]
+  downloads: string[]
+  failedDownloads: Set<string>
   openedDocuments: string[]
   calls: string[]
   paymentResults: PaymentResult[]
@@ -116,8 +119,16 @@ export function createFakePlatform(host: FakeHost = createFakeHost()): FakePlatf
       preview: (urls, current) => void f.previews.push({ urls, current }),
       saveToAlbum: async (url) => void f.saved.push(url),
     },
+    downloads: [],
+    failedDownloads: new Set(),
     openedDocuments: [],
-    documents: { open: async (url) => void f.openedDocuments.push(url) },
+    documents: {
+      async download(url) {
+        f.downloads.push(url)
+        return f.failedDownloads.has(url) ? null : 'local:' + url
+      },
+      open: async (path) => void f.openedDocuments.push(path),
+    },
     calls: [],
     paymentResults: [],
     payments: [],

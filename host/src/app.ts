@@ -6,6 +6,7 @@ import { installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import apiRoutes from './routes/api'
 import devRoutes from './routes/dev/index'
+import documentRoutes from './routes/documents/index'
 import downloadRoutes from './routes/download/index'
 import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
@@ -47,6 +48,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(apiRoutes, { prefix: '/api', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   app.register(downloadRoutes, { prefix: '/home', deps: depsFor(deps) })
+  app.register(documentRoutes, { prefix: '/documents', deps: depsFor(deps, 'ordering') })
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps: depsFor(deps, 'accounts') })
   app.register(searchServiceRoutes, { prefix: '/search-service', deps: depsFor(deps, 'search') })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps: depsFor(deps, 'accounts') })

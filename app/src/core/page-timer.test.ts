@@ -4,9 +4,9 @@ import { mountApp } from '~test/harness'
 import { Route } from './route'
 import { usePageTimer, type PageTimer } from './page-timer'
 
-// The probe screen opened under the not-available route hands its timer to the test.
+// The probe screen opened in place of the order list hands its timer to the test.
 let timer: PageTimer
-vi.mock('~/components/NotAvailable.vue', () => ({
+vi.mock('~/pages/mine/order/orderList.vue', () => ({
   default: defineComponent({
     setup() {
       timer = usePageTimer()

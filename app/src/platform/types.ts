@@ -79,7 +79,10 @@ export interface Images {
 }
 
 export interface Documents {
-  open(url: string): Promise<void>
+  /** Downloads the document at an address to a temporary local file; null when the download fails. */
+  download(url: string): Promise<string | null>
+  /** Opens a downloaded file in the phone's document viewer, never in place of the app's own screen. */
+  open(path: string): Promise<void>
 }
 
 export interface Phone {

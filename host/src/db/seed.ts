@@ -9,6 +9,7 @@ import { seedDemands } from './seed-demands'
 import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
+import { seedOrders } from './seed-orders'
 import { NOTICES } from './seed-notices'
 import { seedPortfolio } from './seed-portfolio'
 import { seedSearch } from './seed-search'
@@ -107,6 +108,8 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
       article.run(a.title, a.author, NEWS_THUMBS[i % NEWS_THUMBS.length], a.body.join('\n'),
         nowSeconds - a.ageDays * 86400, a.featured ? 1 : 0, a.featured ?? 0)
     })
+
+    seedOrders(db, nowSeconds)
 
     db.prepare("INSERT INTO meta (key, value) VALUES ('seeded', ?)").run(now)
   })()

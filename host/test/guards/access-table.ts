@@ -14,7 +14,7 @@
  * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
  */
 export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
-export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
+export type Owned = 'order' | 'paid-order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
   | 'patent-watch' | 'trademark-watch' | 'fee-entry' | 'fee-order'
 
 export interface Fixture {
@@ -24,6 +24,8 @@ export interface Fixture {
 export interface Placement {
   ids?: Record<string, Owned | 'shared'>
   sample?: (fixture: Fixture) => Record<string, string | number>
+  /** Values a POST takes in its query rather than its body. */
+  query?: readonly string[]
 }
 
 const renewal = (f: Fixture) => {
@@ -63,6 +65,15 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/service/home/memberHits', 'member', { ids: { id: 'shared' } }],
   ['GET /api/service/home/submitOrder', 'member', { ids: { id: 'shared' } }],
   ['GET /api/service/home/orderInfo', 'member', { ids: { id: 'order' } }],
+  ['GET /api/service/home/orderList', 'member'],
+  ['GET /api/service/home/cancelOrder', 'member', { ids: { id: 'order' } }],
+  ['GET /api/service/home/delOrder', 'member', { ids: { id: 'paid-order' } }],
+  ['POST /api/service/home/applyInvoice', 'member', {
+    ids: { id: 'paid-order', taxId: 'shared' },
+    query: ['id'],
+    sample: () => ({ name: '晨星科技有限公司', taxId: '91310115MA1K4ABC2X' }),
+  }],
+  ['GET /api/member/center/saleOrder', 'agent'],
   ['GET /api/service/home/adminAddOrder', 'agent', { ids: { id: 'shared', uid: 'shared' }, sample: (f) => ({ ...renewal(f), uid: 10001 }) }],
   ['GET /api/sms/send_captcha', 'public'],
   ['POST /api/login/accountLogin', 'public'],
@@ -100,6 +111,7 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /*', 'page'],
   ['GET /seed/*', 'page'],
   ['GET /uploads/*', 'page'],
+  ['GET /documents/:name', 'page'],
   ['* /qr-login**', 'page'],
   ['* /pay/**', 'page'],
 ]

@@ -117,7 +117,14 @@ const MAKERS: Record<Owned, Maker> = {
     const ids = catalogue(host.db)
     const service = ids.service('商标续展')
     const { data } = await get(host, 'service/home/submitOrder', { id: service, spec: ids.option(service, '期满前续展') }, session(record))
-    return { value: data.orderID, intact: () => host.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(data.orderID) === 1 }
+    return { value: data.orderID, intact: () => host.db.prepare('SELECT status = 1 AND closed = 0 FROM orders WHERE id = ?').pluck().get(data.orderID) === 1 }
+  },
+  // A paid order: the one that can be taken off the list or get an invoice request.
+  async 'paid-order'(record) {
+    const { value } = await MAKERS.order(record)
+    host.db.prepare('UPDATE orders SET status = 5 WHERE id = ?').run(value)
+    const state = () => host.db.prepare('SELECT hidden = 0 AND apply_status = 0 FROM orders WHERE id = ?').pluck().get(value)
+    return { value, intact: () => state() === 1 }
   },
   async payment(record) {
     const { data } = await post(host, 'member/member/center/recharge', { money: '1.00', note: '测试', type: 'alipay' }, session(record))
@@ -174,10 +181,11 @@ describe('routes that take a member\'s ids', () => {
         if (kind === 'shared') continue
         const values = route.placement.sample?.(fixture) ?? {}
         const own = await MAKERS[kind](plain)
-        const mine = await send(host.app, callOf(route.method, route.url, { ...values, [name]: own.value }, session(plain)))
+        const inQuery = route.placement.query
+        const mine = await send(host.app, callOf(route.method, route.url, { ...values, [name]: own.value }, session(plain), inQuery))
         expect(mine.body?.code, `${route.method} ${route.url} with the member's own ${kind}: ${mine.text}`).toBe(1)
         const others = await MAKERS[kind](vip)
-        const theirs = await send(host.app, callOf(route.method, route.url, { ...values, [name]: others.value }, session(plain)))
+        const theirs = await send(host.app, callOf(route.method, route.url, { ...values, [name]: others.value }, session(plain), inQuery))
         expect(theirs.body?.code, `${route.method} ${route.url} with another member's ${kind}`).toBe(0)
         expect(others.intact(), `${route.method} ${route.url} left another member's ${kind} as it was`).toBe(true)
       }

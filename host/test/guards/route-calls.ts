@@ -21,15 +21,30 @@ export function placementOf(method: string, url: string): Placed | undefined {
   return best && { method, url, access: best[1], placement: best[2] ?? {} }
 }
 
-/** A call of the route with these values: the query of a GET, the form body of a POST. */
-export function callOf(method: string, url: string, values: Record<string, string | number>, headers: Record<string, string> = {}): InjectOptions {
-  const text = new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString()
-  if (method === 'GET' || method === 'DELETE') return { method, url: text ? `${url}?${text}` : url, headers }
+const encoded = (values: Record<string, string | number>) =>
+  new URLSearchParams(Object.entries(values).map(([k, v]): [string, string] => [k, String(v)])).toString()
+
+/**
+ * A call of the route with these values: the query of a GET, the form body of a POST, but for the names in
+ * `inQuery`, which a POST takes in its query ("applyInvoice?id=").
+ */
+export function callOf(
+  method: string,
+  url: string,
+  values: Record<string, string | number>,
+  headers: Record<string, string> = {},
+  inQuery: readonly string[] = [],
+): InjectOptions {
+  if (method === 'GET' || method === 'DELETE') {
+    const text = encoded(values)
+    return { method, url: text ? `${url}?${text}` : url, headers }
+  }
+  const query = encoded(Object.fromEntries(Object.entries(values).filter(([k]) => inQuery.includes(k))))
   return {
     method: method as InjectOptions['method'],
-    url,
+    url: query ? `${url}?${query}` : url,
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers },
-    payload: text,
+    payload: encoded(Object.fromEntries(Object.entries(values).filter(([k]) => !inQuery.includes(k)))),
   }
 }
 

@@ -75,7 +75,7 @@ describe('sandbox cashier and payment notices', () => {
     expect(state()).toEqual({ payment: { status: 'paid', traded: 1 }, order: 5, messages: 1 })
     const info = await get(host, 'service/home/orderInfo', { id: order.orderID }, await as(PLAIN))
     expect(info.data.info).toMatchObject({ status: 5, close: 1, end_time: 0 })
-    expect(info.data.dynamic.map((s: { name: string }) => s.name)).toEqual(['提交订单', '支付成功'])
+    expect(info.data.dynamic.filter((s: { status: number }) => s.status).map((s: { name: string }) => s.name)).toEqual(['提交订单', '支付成功'])
     expect(await get(host, 'pay/initiate', { id: order.payId, type: 'wechat', gateway: 'app' }, await as(PLAIN)))
       .toEqual({ code: 0, msg: '该订单已支付，请勿重复支付' })
   })

@@ -26,7 +26,11 @@ describe('service/home/orderInfo', () => {
         close: 0, end_time: 1800,
         parameter: [{ name: '套餐', val: '标准申请' }, { name: '官费减缴', val: '个人或小微企业（减缴85%）' }, { name: '专利名称', val: '一种水杯' }],
       },
-      dynamic: [{ name: '提交订单', time: '2026-01-15 17:00', status: 1 }],
+      // The step reached, then the service's steps still to come.
+      dynamic: [
+        { name: '提交订单', time: '2026-01-15 17:00', status: 1 },
+        ...['支付成功', '已分配销售', '已提交', '已受理', '已授权', '已下证', '已完成'].map((name) => ({ name, time: '', status: 0 })),
+      ],
     })
   })
 

@@ -9,6 +9,8 @@ describe('service/home/submitOrder and adminAddOrder', () => {
   let ids: Ids
   let as: ReturnType<typeof sessions>
   beforeEach(async () => {
+    // These tests count and read the orders they make: the demo orders are taken out first.
+    host.db.exec('DELETE FROM orders')
     ids = catalogue(host.db)
     as = sessions(host)
   })

@@ -3,7 +3,7 @@
  * whose first filter picks the kind, one paged list, and rows of the kind. The table says, per list, the call,
  * the filters and how a choice changes what is sent.
  */
-import type { FilterSlot } from './FilterBar.vue'
+import type { FilterSlot } from '~/components/FilterBar.vue'
 import type { MallKind } from './mall-table'
 
 export type OwnListName = 'release' | 'respond' | 'trustBuy'

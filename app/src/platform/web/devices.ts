@@ -5,9 +5,18 @@ export { createPayment } from './payment'
 
 export function createDocuments(): Documents {
   return {
+    async download(url) {
+      try {
+        const reply = await fetch(url)
+        if (!reply.ok) return null
+        return URL.createObjectURL(await reply.blob())
+      } catch {
+        return null
+      }
+    },
     // The browser's own viewer in a new tab is the nearest thing to a document opener.
-    async open(url) {
-      window.open(url, '_blank', 'noopener')
+    async open(path) {
+      window.open(path, '_blank', 'noopener')
     },
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { closeToast, showLoadingToast, showToast } from 'vant'
+import { createDocuments } from './devices'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
 import { CLIENT_ID_KEY, createPush } from './push'
@@ -38,6 +39,27 @@ describe('http', () => {
     expect(outcome).toBe('waiting')
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toBe('rejected')
+  })
+})
+
+describe('documents', () => {
+  it.each([
+    ['a refused download', async () => new Response('Not found', { status: 404 })],
+    ['no reply', async () => Promise.reject(new TypeError('network'))],
+  ])('should hand out no file after %s', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer))
+    expect(await createDocuments().download('https://host.test/documents/x.pdf')).toBeNull()
+  })
+
+  it('should open a downloaded file in a new window, never in place of the app', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response('%PDF-1.7', { status: 200, headers: { 'content-type': 'application/pdf' } })))
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const documents = createDocuments()
+    const path = (await documents.download('https://host.test/documents/x.pdf'))!
+    expect(path).toMatch(/^blob:/)
+    await documents.open(path)
+    expect(open).toHaveBeenCalledWith(path, '_blank', 'noopener')
   })
 })
 

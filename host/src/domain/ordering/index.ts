@@ -7,6 +7,11 @@ import { memoByKey } from '../shared/versioned'
 import { createCountries, type Countries } from './countries'
 import { createFeeReductions, type FeeReductions } from './fee-reductions'
 import { kindOf } from './kinds'
+import { createOrderClosing, type OrderClosing } from './order-book/closing'
+import { createOrderDocuments, type OrderDocuments } from './order-book/documents'
+import { createInvoices, type Invoices } from './order-book/invoices'
+import { createOrderLists, type OrderLists } from './order-book/lists'
+import { createMembership, type Membership } from './order-book/membership'
 import { createOrders, type Orders } from './orders'
 import { createPaymentLedger, type PaymentLedger } from './payments/ledger'
 import type { PaymentProvider } from './payments/provider'
@@ -32,6 +37,12 @@ export interface Ordering {
   classes: TrademarkClasses
   terms: MemberTermsReader
   orders: Orders
+  /** The member's and the agent's order lists, cancelling and hiding, invoices and their documents. */
+  orderLists: OrderLists
+  closing: OrderClosing
+  invoices: Invoices
+  documents: OrderDocuments
+  membership: Membership
   payments: PaymentLedger
   provider: PaymentProvider
   settle: Settle
@@ -67,7 +78,8 @@ export function createOrdering(
   const payments = createPaymentLedger(db, clock)
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
-  const paidHandlers = new Map<PaymentPurpose, PaidHandler>()
+  const membership = createMembership(db, clock, settings, payments)
+  const paidHandlers = new Map<PaymentPurpose, PaidHandler>([['vip', membership.paid]])
   const paymentProvider = provider ?? createSandboxProvider(db, clock)
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
@@ -81,6 +93,11 @@ export function createOrdering(
     classes,
     terms: createMemberTerms(db, settings, clock, version),
     orders,
+    orderLists: createOrderLists(db),
+    closing: createOrderClosing(db, clock, payments),
+    invoices: createInvoices(db, clock),
+    documents: createOrderDocuments(db, clock),
+    membership,
     payments,
     provider: paymentProvider,
     settle: createSettlement(db, clock, payments, orders, paidHandlers),

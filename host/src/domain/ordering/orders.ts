@@ -60,6 +60,8 @@ interface OrderRow {
   apply_status: number
   created_at: number
   expires_at: number
+  closed: number
+  service_id: number
   pay_id: number | null
   client_name: string
   client_username: string
@@ -76,11 +78,12 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
   const step = db.prepare('INSERT INTO order_progress (order_id, name, reached_at) VALUES (?, ?, ?)')
   const read = db.prepare(`SELECT o.id, o.sn, o.member_id, o.agent_id, o.service_title, o.category_text, o.status,
     o.service_fee, o.official_fee, o.discount, o.amount, o.commission, o.contract, o.certificate, o.apply_status,
-    o.created_at, o.expires_at, (SELECT MAX(p.id) FROM payments p WHERE p.order_id = o.id) AS pay_id,
+    o.created_at, o.expires_at, o.closed, o.service_id, (SELECT MAX(p.id) FROM payments p WHERE p.order_id = o.id) AS pay_id,
     m.name AS client_name, m.username AS client_username, COALESCE(NULLIF(m.contact_phone, ''), m.phone) AS client_phone
     FROM orders o JOIN members m ON m.id = o.member_id WHERE o.id = ?`)
   const parameters = db.prepare('SELECT name, val FROM order_parameters WHERE order_id = ? ORDER BY sort')
   const progress = db.prepare('SELECT name, reached_at FROM order_progress WHERE order_id = ? ORDER BY id')
+  const planned = db.prepare('SELECT name FROM service_steps WHERE service_id = ? ORDER BY sort').pluck()
   const paid = db.prepare('UPDATE orders SET status = 5, paid_at = ? WHERE id = ? AND status = 1')
 
   const create = db.transaction((o: NewOrder) => {
@@ -139,19 +142,25 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
         order_time: formatDateTime(row.created_at),
         pay_id: row.pay_id ?? 0,
         close: row.status >= ORDER_PAID ? 1 : 0,
-        end_time: row.status === ORDER_UNPAID ? Math.max(0, row.expires_at - now) : 0,
+        // A cancelled order has no time left: its detail shows it closed.
+        end_time: row.status === ORDER_UNPAID && !row.closed ? Math.max(0, row.expires_at - now) : 0,
         parameter: parameters.all(row.id),
       }
       if (row.agent_id === viewerId) {
         info.money = moneyText(row.commission)
         info.buy_uid = { name: row.client_name || row.client_username, phone: row.client_phone, uid: row.member_id }
       }
-      const dynamic = (progress.all(row.id) as { name: string; reached_at: number }[]).map((s) => ({
+      const reached = (progress.all(row.id) as { name: string; reached_at: number }[]).map((s) => ({
         name: s.name,
         time: formatDateTime(s.reached_at),
         status: 1,
       }))
-      return { info, dynamic }
+      // The steps of the service still to come follow the reached ones, unset; a closed order has none.
+      const names = new Set(reached.map((s) => s.name))
+      const coming = row.closed
+        ? []
+        : (planned.all(row.service_id) as string[]).filter((n) => !names.has(n)).map((name) => ({ name, time: '', status: 0 }))
+      return { info, dynamic: [...reached, ...coming] }
     },
     markPaid(orderId) {
       const now = Math.floor(clock.now() / 1000)

@@ -16,6 +16,8 @@ export const SETTING_DEFAULTS = {
   service_phone: '400-800-1234',
   /** "1": membership offers are switched off in the app. */
   vip_closed: '0',
+  /** A year of VIP membership, in yuan as the offer shows it. */
+  vip_price: '398.00',
   /** The contact page: top picture and public-account QR picture (relative paths lie under the host). */
   contact_thumb: 'seed/contact.png',
   contact_qr: 'seed/contact-qr.png',

@@ -9,6 +9,8 @@ import mallRoutes from './mall'
 import messageRoutes from './messages'
 import profileRoutes from './profile'
 import rechargeRoutes from './recharge'
+import saleOrderRoutes from './sale-orders'
+import vipRoutes from './vip'
 
 /** Everything under member/ needs a session. */
 export default async function memberRoutes(app: FastifyInstance, options: RouteOptions<'accounts' | 'content' | 'ordering' | 'mall' | 'demands'>): Promise<void> {
@@ -21,4 +23,6 @@ export default async function memberRoutes(app: FastifyInstance, options: RouteO
   await app.register(memberDemandRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(rechargeRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(clientRoutes, { prefix: '/member/home', deps: options.deps })
+  await app.register(vipRoutes, { prefix: '/member/center', deps: options.deps })
+  await app.register(saleOrderRoutes, { prefix: '/center', deps: options.deps })
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import catalogueRoutes from './catalogue'
 import serviceHitRoutes from './hits'
+import myOrderRoutes from './my-orders'
 import orderRoutes from './order'
 import quoteRoutes from './quote'
 
@@ -14,4 +15,5 @@ export default async function serviceRoutes(
   await app.register(serviceHitRoutes, { deps })
   await app.register(quoteRoutes, { deps })
   await app.register(orderRoutes, { deps })
+  await app.register(myOrderRoutes, { deps })
 }

@@ -21,7 +21,8 @@ export type PaidHandlers = Map<PaymentPurpose, PaidHandler>
 /**
  * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
  * it, exactly once however often the provider repeats itself. A notice that arrives after the payment
- * window is honoured when the money was taken within it; never for a voided payment.
+ * window is honoured when the money was taken within it; never for a voided payment. Money that buys
+ * nothing (a voided payment, money taken after the window) is kept in refunds_due.
  */
 export function createSettlement(
   db: Database,
@@ -35,13 +36,17 @@ export function createSettlement(
   const pay = db.prepare(`UPDATE payments SET status = 'paid', paid_at = ?, trade_no = ?
     WHERE id = ? AND status = 'unpaid'`)
   const message = db.prepare(`INSERT INTO messages (member_id, kind, msg, created_at) VALUES (?, 'order', ?, ?)`)
+  const refund = db.prepare('INSERT OR IGNORE INTO refunds_due (payment_id, reason, created_at) VALUES (?, ?, ?)')
 
   return db.transaction((provider: string, notice: VerifiedNotice): SettleResult => {
     const payment = ledger.bySn(notice.sn)
     if (!payment || payment.amount !== notice.amount) return 'refused'
-    if (payment.status === 'unpaid' && (payment.voided || notice.paidAt > payment.expiresAt * 1000)) return 'declined'
-    if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
     const now = Math.floor(clock.now() / 1000)
+    if (payment.status === 'unpaid' && (payment.voided || notice.paidAt > payment.expiresAt * 1000)) {
+      refund.run(payment.id, payment.voided ? 'order_cancelled' : 'paid_late', now)
+      return 'declined'
+    }
+    if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
     if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
     if (payment.purpose === 'order' && payment.orderId !== null) {
       const order = orders.markPaid(payment.orderId)

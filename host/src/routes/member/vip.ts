@@ -1,0 +1,19 @@
+import type { FastifyInstance } from 'fastify'
+import type { RouteOptions } from '../../deps'
+import { fail, ok } from '../../envelope'
+import { none } from '../schemas'
+
+/** The VIP membership offer and the payment that buys it. */
+export default async function vipRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
+  const { membership } = deps.ordering
+
+  app.get('/vipIndex', { schema: { querystring: none } }, (request) => {
+    const offer = membership.offer(request.memberId, deps.core.baseUrl(request))
+    return offer ? ok(offer) : fail('会员不存在')
+  })
+
+  app.get('/vipRecharge', { schema: { querystring: none } }, (request) => {
+    const payment = membership.prepare(request.memberId)
+    return payment.ok ? ok({ payID: payment.payID }, '支付单已创建') : fail(payment.msg)
+  })
+}
