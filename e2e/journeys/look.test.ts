@@ -22,7 +22,7 @@ async function recordSlide(page: Page, act: 'push' | 'pop', ms = 500): Promise<F
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = []
         const sample = () => ({
-          pages: [...document.querySelectorAll('section.page')].map((s) => ({
+          pages: Array.from(document.querySelectorAll('section.page')).map((s) => ({
             route: (s as HTMLElement).dataset.route ?? '',
             left: Math.round(s.getBoundingClientRect().left),
             visible: getComputedStyle(s).visibility === 'visible',
@@ -30,7 +30,7 @@ async function recordSlide(page: Page, act: 'push' | 'pop', ms = 500): Promise<F
         })
         const target =
           act === 'push'
-            ? [...document.querySelectorAll('section.page:last-of-type button')].find((b) => b.textContent?.trim() === '全部')
+            ? Array.from(document.querySelectorAll('section.page:last-of-type button')).find((b) => b.textContent?.trim() === '全部')
             : document.querySelector('section.page:last-of-type .title-bar .back')
         ;(target as HTMLElement).click()
         const start = performance.now()
@@ -58,7 +58,7 @@ async function watchPresses(page: Page): Promise<() => Promise<string[]>> {
 }
 
 describe('screens slide', () => {
-  const journey = useJourney()
+  const journey = useJourney({ motion: true })
   const HOME = 'pages/index/index'
   const ALL = 'pages/index/allService'
 
@@ -99,7 +99,7 @@ describe('screens slide', () => {
     const [x, y] = [22, 23]
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [x, y])).toBe('扫码')
 
-    await page.evaluate(() => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === '全部')!.click())
+    await page.evaluate(() => Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '全部')!.click())
     await page.mouse.click(x, y)
 
     expect((await presses())[0]).toBe('slide-shield')

@@ -17,8 +17,12 @@ export interface Journey {
 /**
  * One host and one browser for the file, a fresh phone (new context, empty storage) for each test,
  * and a screenshot of where each test ended in e2e/artifacts/.
+ *
+ * The phone asks for reduced motion unless `motion` is set: screens then change at once, so a journey
+ * never finds the screen below or the one leaving still on view beside the new one. The slides
+ * themselves, and taps during them, have journeys of their own.
  */
-export function useJourney(): Journey {
+export function useJourney({ motion = false } = {}): Journey {
   const journey = {} as Journey
   beforeAll(async () => {
     journey.host = await startHost()
@@ -35,6 +39,7 @@ export function useJourney(): Journey {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      reducedMotion: motion ? 'no-preference' : 'reduce',
     })
     journey.page = await journey.context.newPage()
   })

@@ -29,12 +29,12 @@ export function faintTexts(page: Page, minimum = 4.5): Promise<FaintText[]> {
       }
       return { r: 255, g: 255, b: 255 }
     }
-    const top = [...document.querySelectorAll('section.page')].at(-1)
-    const roots = [top, ...document.querySelectorAll('.van-dialog')].filter((el): el is Element => !!el)
+    const top = Array.from(document.querySelectorAll('section.page')).at(-1)
+    const roots = [top, ...Array.from(document.querySelectorAll('.van-dialog'))].filter((el): el is Element => !!el)
     const faint: { text: string; ratio: number }[] = []
     for (const root of roots) {
-      for (const el of root.querySelectorAll('*')) {
-        const text = [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim()
+      for (const el of Array.from(root.querySelectorAll('*'))) {
+        const text = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim()
         const box = el.getBoundingClientRect()
         if (!text || !box.width || !box.height || getComputedStyle(el).visibility !== 'visible') continue
         const back = backdrop(el)
@@ -72,12 +72,12 @@ export function contrast(a: string, b: string): number {
  */
 export function smallTargets(page: Page, selector = 'button, a[href], input, select, textarea, label'): Promise<string[]> {
   return page.evaluate((selector) => {
-    const top = [...document.querySelectorAll('section.page')].at(-1)!
+    const top = Array.from(document.querySelectorAll('section.page')).at(-1)!
     // Bars and buttons fixed over the screen cover what scrolls below them.
-    const fixed = [...top.querySelectorAll('*')].filter((el) => getComputedStyle(el).position === 'fixed')
+    const fixed = Array.from(top.querySelectorAll('*')).filter((el) => getComputedStyle(el).position === 'fixed')
     const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
     const misses: string[] = []
-    for (const el of top.querySelectorAll(selector)) {
+    for (const el of Array.from(top.querySelectorAll(selector))) {
       // A field inside a label is reached through its label.
       if (el.tagName !== 'LABEL' && el.parentElement?.closest('label')) continue
       const box = el.getBoundingClientRect()
