@@ -4,6 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { entryScreenChunk } from './build/entry-screen-chunk.ts'
+import { localFonts } from './build/local-fonts.ts'
 import { precompress } from './build/precompress.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 
@@ -12,6 +13,7 @@ const fromHere = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 export default defineConfig({
   base: '/',
   plugins: [
+    localFonts(),
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     preloadEntryScreen('src/pages/index/index.vue'),

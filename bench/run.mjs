@@ -4,7 +4,9 @@ import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measurePaint } from './paint.mjs'
-import { measurePriceChange } from './price-change.mjs'
+import { portfolioFigures } from './portfolio.mjs'
+import { measurePriceChange, measureSheetPriceChange } from './price-change.mjs'
+import { measureSearch } from './search.mjs'
 import { logIn, sessionHeaders } from './session.mjs'
 import { measureSizes } from './sizes.mjs'
 import { compareWithBare } from './throughput.mjs'
@@ -79,6 +81,10 @@ async function priceChange(host) {
   const show = (label, ms) => line(label, `${Math.round(ms)} ms`, 'goal <= 100 ms', mark(ms <= 100))
   show(`Package tap to new total drawn, median of ${changes}`, median)
   show(`Package tap to new total drawn, worst of ${changes}`, worst)
+  const sheet = await measureSheetPriceChange(host)
+  const patent = (label, ms) => line(label, `${Math.round(ms)} ms`, 'goal <= 50 ms', mark(ms <= 50))
+  patent(`Patent sheet package tap to new total drawn, median of ${sheet.changes}`, sheet.median)
+  line(`Patent sheet package tap to new total drawn, worst of ${sheet.changes}`, `${Math.round(sheet.worst)} ms`)
 }
 
 /** The host on `path` beside a bare Fastify route answering the same JSON, under the same load. */
@@ -115,5 +121,7 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Portfolio', () => portfolioFigures(line))
+await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })
 process.exit(0)

@@ -212,6 +212,16 @@ const pictures = [
         + `<circle cx="150" cy="${610 + i * 270}" r="44" fill="${color}" opacity="0.85"/>`
         + `<rect x="230" y="${575 + i * 270}" width="380" height="26" rx="13" fill="${color}" opacity="0.55"/>`
         + `<rect x="230" y="${625 + i * 270}" width="260" height="22" rx="11" fill="${color}" opacity="0.3"/>`).join(''))]),
+  // Register search: the picture placeholder, the offer form's upload area, the purchase notice, and the
+  // trademark pictures of the seeded register.
+  [join(APP_IMG, 'noimg.png'), svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/>`
+    + glyph('image', { x: 72, y: 72, size: 96, color: '#c8c8c8', stroke: 1.6 }))],
+  [join(APP_IMG, 'icon_upload.png'), svg(320, 240, `<rect x="2" y="2" width="316" height="236" rx="12" fill="#fafafa"`
+    + ` stroke="#d0d0d0" stroke-width="3" stroke-dasharray="12 8"/>` + glyph('camera', { x: 120, y: 80, size: 80, color: '#b0b0b0', stroke: 1.8 }))],
+  [join(APP_IMG, 'purchase_notice.png'), svg(240, 240, badge('headset', ORANGE, 232, 4, 4))],
+  ...[['sprout', '#22a55e'], ['sailboat', '#3b82f6'], ['star', '#f5a70b'], ['fish', '#0ea5e9'], ['gem', '#8b5cf6'], ['flame', '#e8554e']]
+    .map(([icon, bg], i) => [join(SEED, `tm-${i + 1}.png`), svg(200, 200, `<rect width="200" height="200" rx="24" fill="${bg}"/>`
+      + glyph(icon, { x: 40, y: 40, size: 120, color: WHITE, stroke: 2 }))]),
 ];
 
 let written = 0;

@@ -10,6 +10,7 @@
  *   host.reply('x', (req) => ({ code: 1, data: req.query.id })) computed from the request
  *   host.status('x', 500)                                      another status (body optional)
  *   host.noReply('x')                                          network failure: the request rejects
+ *   host.timeOut('x')                                          no answer within the request's time-out: it rejects
  *   const held = host.hold('x') ... held.release({ code: 1 })  answered when the test says so
  *   host.requests, host.sent('x'), host.last('x')              what was sent, in order
  */
@@ -28,11 +29,13 @@ export interface SentRequest {
   form: Record<string, string>
   headers: Record<string, string>
   upload?: { field: string; filePath: string }
+  /** The time-out the request was sent with, in ms. */
+  timeout: number
 }
 
 /** A body given as text is sent as it stands; anything else as JSON. */
 export type Body = unknown
-type Answer = { status: number; body: Body } | 'no-reply'
+type Answer = { status: number; body: Body } | 'no-reply' | 'time-out'
 type Script = (req: SentRequest) => Answer | Promise<Answer>
 
 export interface Held {
@@ -48,6 +51,7 @@ export interface FakeHost {
   reply(path: string, body: Body | ((req: SentRequest) => Body)): void
   status(path: string, status: number, body?: Body): void
   noReply(path: string): void
+  timeOut(path: string): void
   hold(path: string): Held
   readonly requests: SentRequest[]
   sent(path: string): SentRequest[]
@@ -77,11 +81,13 @@ export function createFakeHost(): FakeHost {
     const script = scripts.get(sent.path) ?? (() => ({ status: 200, body: { code: 0, msg: 'unscripted' } }))
     return Promise.resolve(script(sent)).then((a) => {
       if (a === 'no-reply') throw new Error('no reply')
+      // What the platform's request does once its time-out passes without an answer.
+      if (a === 'time-out') throw new DOMException(`no answer within ${sent.timeout} ms`, 'TimeoutError')
       return { status: a.status, body: typeof a.body === 'string' ? a.body : JSON.stringify(a.body ?? null) }
     })
   }
 
-  function record(method: 'GET' | 'POST', url: string, headers: Record<string, string>, body = ''): SentRequest {
+  function record(method: 'GET' | 'POST', url: string, headers: Record<string, string>, timeout: number, body = ''): SentRequest {
     const queryPairs = pairsOf(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')
     return {
       method,
@@ -91,6 +97,7 @@ export function createFakeHost(): FakeHost {
       query: Object.fromEntries(queryPairs),
       form: Object.fromEntries(pairsOf(body)),
       headers: { ...headers },
+      timeout,
     }
   }
 
@@ -103,6 +110,9 @@ export function createFakeHost(): FakeHost {
     },
     noReply(path) {
       scripts.set(path, () => 'no-reply')
+    },
+    timeOut(path) {
+      scripts.set(path, () => 'time-out')
     },
     hold(path) {
       const waiting: ((a: Answer) => void)[] = []
@@ -123,8 +133,8 @@ export function createFakeHost(): FakeHost {
     requests,
     sent: (path) => requests.filter((r) => r.path === path),
     last: (path) => requests.filter((r) => r.path === path).at(-1),
-    handle: (req) => answer(record(req.method, req.url, req.headers, req.body)),
+    handle: (req) => answer(record(req.method, req.url, req.headers, req.timeout, req.body)),
     handleUpload: (req) =>
-      answer({ ...record('POST', req.url, {}), upload: { field: req.field, filePath: req.filePath } }),
+      answer({ ...record('POST', req.url, {}, req.timeout), upload: { field: req.field, filePath: req.filePath } }),
   }
 }

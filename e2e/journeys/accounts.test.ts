@@ -97,8 +97,13 @@ describe('accounts by SMS code', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await onScreen(page, 'pages/mine/mine')
     await see(page, '会员0000')
-    await logInAgain(page, phone, initialPassword)
-    await see(page, '会员0000')
+    // The initial password is published in the app's settings: it opens no account by password.
+    await logOutFromMine(page)
+    await tap(page, '我的')
+    await onScreen(page, 'pages/login/login')
+    await logIn(page, phone, initialPassword)
+    await see(page, '该账号尚未设置登录密码，请使用短信验证码登录并设置密码')
+    expect(address(page).path).toBe('pages/login/login')
   })
 
   it('should reset a forgotten password, log the member in, and refuse the old password afterwards', async () => {

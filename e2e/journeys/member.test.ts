@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO, devPost, logIn, onScreen, see, seePicture, tap } from '../support/app'
-import { appConfig, chooseFile, fixture, logInFromMine, logOutFromMine } from '../support/accounts'
+import { chooseFile, fixture, logInFromMine, logOutFromMine } from '../support/accounts'
 import { useJourney } from '../support/journey'
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).count()
@@ -98,9 +98,8 @@ describe('member screens', () => {
 
   it('should change the password on the settings screen so that only the new one logs in', async () => {
     const { host, page } = journey
-    const phone = '13800000004'
-    const { initialPassword } = await appConfig(host)
-    await logInFromMine(page, host, phone, initialPassword)
+    const phone = DEMO.vip
+    await logInFromMine(page, host, phone, DEMO.password)
     await tap(page, '系统设置')
     await tap(page, '修改密码')
     await onScreen(page, 'pages/mine/changepwd')
@@ -119,10 +118,10 @@ describe('member screens', () => {
     await onScreen(page, 'pages/index/index')
     await tap(page, '我的')
     await onScreen(page, 'pages/login/login')
-    await logIn(page, phone, initialPassword)
+    await logIn(page, phone, DEMO.password)
     await see(page, '手机号或密码错误')
     await logIn(page, phone, 'changed-1')
     await onScreen(page, 'pages/mine/mine')
-    await see(page, '会员0004')
+    await see(page, 'VIP会员')
   })
 })

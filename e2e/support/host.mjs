@@ -68,13 +68,16 @@ export async function startServer({ script, args = [], readyPath = '/', typescri
   }
 }
 
-/** The host in development mode, serving the built app, on a database of its own. */
-export async function startHost() {
+/**
+ * The host in development mode, serving the built app, on a database of its own. Its deadline reminders are
+ * off unless asked for, so that the seeded messages are all a journey meets.
+ */
+export async function startHost({ reminders = false } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'lumako-host-'))
   const server = await startServer({
     script: 'host/src/main.ts',
     typescript: true,
-    args: ['--port', '{port}', '--db', join(dir, 'lumako.db'), '--dev'],
+    args: ['--port', '{port}', '--db', join(dir, 'lumako.db'), '--dev', ...(reminders ? [] : ['--no-reminders'])],
     readyPath: '/app-config.json',
   })
   return {

@@ -16,16 +16,18 @@ export interface Journey {
 
 /**
  * One host and one browser for the file, a fresh phone (new context, empty storage) for each test,
- * and a screenshot of where each test ended in e2e/artifacts/.
+ * and a screenshot of where each test ended in e2e/artifacts/. A test fails when the browser refused
+ * anything of the app under its page's Content-Security-Policy.
  *
  * The phone asks for reduced motion unless `motion` is set: screens then change at once, so a journey
  * never finds the screen below or the one leaving still on view beside the new one. The slides
  * themselves, and taps during them, have journeys of their own.
  */
-export function useJourney({ motion = false } = {}): Journey {
+export function useJourney({ motion = false, ...hostOptions }: { reminders?: boolean; motion?: boolean } = {}): Journey {
   const journey = {} as Journey
+  let refused: string[] = []
   beforeAll(async () => {
-    journey.host = await startHost()
+    journey.host = await startHost(hostOptions)
     journey.browser = await launchChromium()
   })
   afterAll(async () => {
@@ -42,12 +44,17 @@ export function useJourney({ motion = false } = {}): Journey {
       reducedMotion: motion ? 'no-preference' : 'reduce',
     })
     journey.page = await journey.context.newPage()
+    refused = []
+    journey.page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('Content Security Policy')) refused.push(message.text())
+    })
   })
   afterEach(async ({ task }) => {
     mkdirSync(ARTIFACTS, { recursive: true })
     const name = `${task.file?.name.replace(/^.*\//, '').replace(/\.test\.ts$/, '')}-${task.name}`
     await journey.page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}-]+/gu, '_')}.png`) }).catch(() => {})
     await journey.context.close()
+    if (refused.length > 0) throw new Error(`refused under the page's policy:\n${refused.join('\n')}`)
   })
   return journey
 }

@@ -2,15 +2,19 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import { systemClock } from './clock'
 import { createDeps, depsFor } from './deps'
-import { installErrorHandling } from './errors'
+import { installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import apiRoutes from './routes/api'
 import devRoutes from './routes/dev/index'
 import downloadRoutes from './routes/download/index'
 import paymentSiteRoutes from './routes/pay/site'
 import qrLoginRoutes from './routes/qr-login/index'
+import searchServiceRoutes from './routes/search-service/index'
 import webRoutes from './routes/web/index'
+import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
+import { recordRoutes } from './route-table'
+import { installNoSniff, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
@@ -29,18 +33,31 @@ export function buildHost(options: HostOptions): FastifyInstance {
     ...requestLogging(options.logger),
     trustProxy: false,
     bodyLimit: 1024 * 1024,
+    ...timeoutOptions(rules),
     // verbose hands each failed check its schema, whose description names the value in refusals.
     ajv: { customOptions: { verbose: true } },
   })
   app.decorateRequest('memberId', 0)
+  recordRoutes(app)
   installErrorHandling(app)
+  refuseEndlessNumbers(app)
+  installNoSniff(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
 
   app.register(apiRoutes, { prefix: '/api', deps })
   app.register(paymentSiteRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   app.register(downloadRoutes, { prefix: '/home', deps: depsFor(deps) })
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps: depsFor(deps, 'accounts') })
+  app.register(searchServiceRoutes, { prefix: '/search-service', deps: depsFor(deps, 'search') })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps: depsFor(deps, 'accounts') })
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
+  if (options.reminders) {
+    let schedule: { stop(): void } | undefined
+    app.addHook('onReady', async () => {
+      schedule = startReminderSchedule(clock, () => deps.portfolio.reminders.pass(),
+        (error) => app.log.error({ err: error }, 'reminder pass failed'))
+    })
+    app.addHook('onClose', async () => schedule?.stop())
+  }
   return app
 }

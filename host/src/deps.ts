@@ -7,6 +7,8 @@ import type { Sessions } from './domain/accounts/sessions'
 import { createContent, type Content } from './domain/content'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
+import { createPortfolio, type Portfolio } from './domain/portfolio'
+import { createSearch, type Search } from './domain/search'
 import { contentVersion } from './domain/shared/content-version'
 import { createSettingsStore, type SettingsStore } from './domain/shared/settings'
 import type { HostPaths, HostSettings } from './options'
@@ -32,6 +34,8 @@ export interface Subsystems {
   accounts: Accounts
   content: Content
   ordering: Ordering
+  search: Search
+  portfolio: Portfolio
 }
 
 export type HostDeps = { core: HostCore } & Subsystems
@@ -69,12 +73,20 @@ export function createDeps(
     settings,
     replies: new ReplyCache(version),
     sessions: accounts.sessions,
-    baseUrl: (request) => serviceHost(request, settings.get('service_host')),
+    baseUrl: (request) => serviceHost(request, settings.get('service_host'), rules.publicHosts),
   }
+  const ordering = createOrdering(db, clock, settings, payments)
   return {
     core,
     accounts,
     content: createContent(db, clock),
-    ordering: createOrdering(db, clock, settings, payments),
+    ordering,
+    search: createSearch(db, clock),
+    portfolio: createPortfolio(db, clock, {
+      settings,
+      terms: ordering.terms,
+      payments: ordering.payments,
+      onPaid: ordering.onPaid,
+    }),
   }
 }

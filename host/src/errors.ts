@@ -1,3 +1,4 @@
+import { STATUS_CODES } from 'node:http'
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
 
@@ -32,7 +33,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       // Malformed bodies, unsupported content types and the like: the caller's fault, told plainly.
       if (isApi(request)) return reply.code(200).send(fail('请求格式不正确'))
-      return reply.code(status).type('text/plain; charset=utf-8').send(error.code ?? 'Bad Request')
+      // The status's own words: the framework's error code would tell an outsider what the host runs on.
+      return reply.code(status).type('text/plain; charset=utf-8').send(STATUS_CODES[status] ?? 'Bad Request')
     }
     request.log.error({ err: error, method: request.method, url: request.url }, 'request failed')
     if (isApi(request)) return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
@@ -42,5 +44,20 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setNotFoundHandler((request, reply) => {
     if (isApi(request)) return reply.code(404).send(fail('接口不存在'))
     return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
+  })
+}
+
+const hasEndlessNumber = (values: unknown) =>
+  typeof values === 'object' && values !== null &&
+  Object.values(values).some((v) => typeof v === 'number' && !Number.isFinite(v))
+
+/**
+ * The schema checks turn "Infinity" or "1e309" into a number that passes every range they set; no route
+ * can use one, so a call that carries one is refused before its handler runs.
+ */
+export function refuseEndlessNumbers(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request, reply) => {
+    if (!hasEndlessNumber(request.query) && !hasEndlessNumber(request.body)) return
+    return isApi(request) ? reply.send(fail('请求参数不正确')) : reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
   })
 }

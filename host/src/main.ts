@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync } from 'node:fs'
-import { dirname, isAbsolute, resolve } from 'node:path'
+import { dirname, isAbsolute, join, resolve } from 'node:path'
 import { parseArgs } from 'node:util'
 import { buildHost } from './app'
 import { systemClock } from './clock'
@@ -12,7 +12,11 @@ const { values } = parseArgs({
     port: { type: 'string' },
     db: { type: 'string' },
     host: { type: 'string' },
+    uploads: { type: 'string' },
+    'public-host': { type: 'string', multiple: true },
     dev: { type: 'boolean', default: false },
+    // A host whose demo messages must stay as seeded (the browser tests that count them) sends no reminders.
+    'no-reminders': { type: 'boolean', default: false },
   },
 })
 
@@ -21,6 +25,10 @@ const callerDir = process.env.INIT_CWD ?? process.cwd()
 const dbFile = values.db
   ? values.db === ':memory:' || isAbsolute(values.db) ? values.db : resolve(callerDir, values.db)
   : resolve(HOST_DIR, '..', 'data', 'lumako.db')
+// Uploaded pictures are kept beside the database unless the operator names a folder.
+const uploadsDir = values.uploads
+  ? resolve(callerDir, values.uploads)
+  : dbFile === ':memory:' ? resolve(HOST_DIR, 'uploads') : join(dirname(dbFile), 'uploads')
 const port = Number(values.port ?? process.env.PORT ?? 8080)
 const host = values.host ?? process.env.HOST ?? '127.0.0.1'
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -37,6 +45,9 @@ await seed(db, systemClock, demoPassword)
 const app = buildHost({
   db,
   dev: values.dev,
+  reminders: !values['no-reminders'],
+  paths: { uploads: uploadsDir },
+  settings: { publicHosts: values['public-host'] ?? [] },
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 })
 
@@ -58,6 +69,6 @@ console.log(`Database: ${dbFile}${fresh ? ' (new, seeded with demo data)' : ''}`
 if (values.dev) console.log('Dev mode: /dev/ paths are open')
 console.log('Demo accounts (password login):')
 for (const m of DEMO_MEMBERS) console.log(`  ${m.phone}  ${demoPassword}  ${m.role}`)
-console.log(`  ${CODE_MEMBER.phone}  (the initial password)  ${CODE_MEMBER.role}`)
+console.log(`  ${CODE_MEMBER.phone}  (SMS code only, until a password is set)  ${CODE_MEMBER.role}`)
 console.log(`Web QR log-in: http://${shown}:${actualPort}/qr-login`)
 if (values.dev) console.log('SMS codes (no gateway): GET /dev/sms/outbox?phone=…')

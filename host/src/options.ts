@@ -18,10 +18,27 @@ export interface HostSettings {
   smsCodeTtlMs: number
   smsTryLimit: number
   smsResendMs: number
+  /** SMS sent at the request of one client address per hour, and by the whole host per minute. */
+  smsPerAddressHour: number
+  smsPerMinute: number
+  /** Pictures uploaded from one client address per hour, and to the whole host per hour. */
+  uploadsPerAddressHour: number
+  uploadsPerHour: number
+  /** Pending QR log-ins kept per client address; a new one drops the oldest beyond this. */
+  qrLoginsPerAddress: number
   /** How long the web site's QR log-in waits for the member's confirmation. */
   qrLoginTtlMs: number
   /** How long a web session started by a QR log-in lasts. */
   webSessionSeconds: number
+  /**
+   * Host names ("ip.example.lan:8080") besides localhost and the listening address under which the host
+   * may describe itself when no service address is stored; the first is the one used otherwise.
+   */
+  publicHosts: string[]
+  /** A connection silent this long is closed. */
+  idleTimeoutMs: number
+  /** A request must have arrived whole within this time, a picture upload over a slow network included. */
+  requestTimeoutMs: number
 }
 
 export interface HostPaths {
@@ -45,6 +62,8 @@ export interface HostOptions {
   smsSender?: SmsSender
   /** The payment provider; by default the sandbox, whose cashier page is served by the host itself. */
   payments?: PaymentProvider
+  /** Sends the deadline reminders of the watch lists: one pass when the host is ready, then one a day. */
+  reminders?: boolean
 }
 
 export const HOST_DIR = fileURLToPath(new URL('..', import.meta.url))
@@ -57,8 +76,16 @@ export const DEFAULT_SETTINGS: HostSettings = {
   smsCodeTtlMs: 5 * 60 * 1000,
   smsTryLimit: 5,
   smsResendMs: 60 * 1000,
+  smsPerAddressHour: 20,
+  smsPerMinute: 60,
+  uploadsPerAddressHour: 30,
+  uploadsPerHour: 300,
+  qrLoginsPerAddress: 5,
   qrLoginTtlMs: 3 * 60 * 1000,
   webSessionSeconds: 24 * 3600,
+  publicHosts: [],
+  idleTimeoutMs: 30_000,
+  requestTimeoutMs: 120_000,
 }
 
 export const DEFAULT_PATHS: HostPaths = {

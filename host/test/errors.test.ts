@@ -13,6 +13,8 @@ describe('error handling', () => {
     ['a carousel without its place', { url: '/api/home/swiper?w=750' }, '缺少轮播位置'],
     ['a carousel width that is not a number', { url: '/api/home/swiper?code=foot&w=wide' }, '宽度格式不正确'],
     ['a login without values', { method: 'POST' as const, url: '/api/login/accountLogin' }, '请求参数不正确'],
+    ['a page number past every number', { url: '/api/news/home/newsList?page=Infinity' }, '请求参数不正确'],
+    ['a page size too large for a number', { url: '/api/news/home/newsList?pagesize=1e309' }, '请求参数不正确'],
     ['a login as malformed JSON', {
       method: 'POST' as const,
       url: '/api/login/accountLogin',
@@ -37,6 +39,13 @@ describe('error handling', () => {
     const record = await login(host.app, PLAIN)
     const reply = await call(host.app, { url: '/api/login/clientUser?client=' + 'x'.repeat(200), headers: session(record) })
     expect(reply.body).toEqual({ code: 0, msg: '推送客户端标识格式不正确' })
+  })
+
+  it('should refuse a body of a type a page outside the API does not take in plain words', async () => {
+    host = await startHost()
+    const reply = await host.app.inject({ method: 'POST', url: '/qr-login/status', headers: { 'content-type': 'application/xml' }, payload: '<a/>' })
+    expect(reply.statusCode).toBe(415)
+    expect(reply.body).toBe('Unsupported Media Type')
   })
 
   it('should answer an unknown API path with an envelope', async () => {

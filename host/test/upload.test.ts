@@ -1,7 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
-import { useHost } from '~test/host'
+import { Writable } from 'node:stream'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { startHost, useHost, type TestHost } from '~test/host'
 
 const PNG = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('picture body')])
 const JPEG = Buffer.concat([Buffer.from('ffd8ffe0', 'hex'), Buffer.from('jpeg body')])
@@ -77,5 +78,57 @@ describe('upload', () => {
   it('should refuse a request that is not multipart', async () => {
     const response = await host.app.inject({ method: 'POST', url: '/api/upload', payload: { Filedata: 'x' } })
     expect(JSON.parse(response.body)).toEqual({ code: 0, msg: '请选择要上传的图片' })
+  })
+})
+
+describe('upload of a malformed body', () => {
+  let host: TestHost
+  const lines: { level: number; msg: string }[] = []
+  beforeEach(async () => {
+    lines.length = 0
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        lines.push(JSON.parse(String(chunk)))
+        done()
+      },
+    })
+    host = await startHost({ logger: { level: 'info', stream } })
+  })
+  afterEach(() => host.close())
+
+  const whole = multipart('Filedata', 'a.png', PNG)
+  it.each([
+    ['no boundary', { ...whole, headers: { 'content-type': 'multipart/form-data' } }],
+    ['a body cut short', { ...whole, payload: whole.payload.subarray(0, 90) }],
+    ['a boundary that never comes', { ...whole, headers: { 'content-type': 'multipart/form-data; boundary=elsewhere' } }],
+  ])('should refuse %s with the envelope and log it as a client error', async (_case, options) => {
+    const response = await host.app.inject(options)
+    expect(response.statusCode).toBe(200)
+    expect(JSON.parse(response.body)).toMatchObject({ code: 0, msg: expect.any(String) })
+    expect(lines.filter((line) => line.level >= 50)).toEqual([])
+    expect(readdirSync(host.uploads)).toEqual([])
+  })
+})
+
+describe('upload limits per client address and per hour', () => {
+  let host: TestHost
+  beforeEach(async () => {
+    host = await startHost({ settings: { uploadsPerAddressHour: 2, uploadsPerHour: 3 } })
+  })
+  afterEach(() => host.close())
+
+  const from = (address: string) =>
+    host.app.inject({ ...multipart('Filedata', 'a.png', PNG), remoteAddress: address }).then((r) => JSON.parse(r.body))
+  const BUSY = { code: 0, msg: '上传过于频繁，请稍后再试' }
+
+  it('should cap one address, then the whole host, and open again an hour later', async () => {
+    expect((await from('10.0.0.1')).code).toBe(1)
+    expect((await from('10.0.0.1')).code).toBe(1)
+    expect(await from('10.0.0.1')).toEqual(BUSY)
+    expect((await from('10.0.0.2')).code).toBe(1)
+    expect(await from('10.0.0.3')).toEqual(BUSY)
+    expect(readdirSync(host.uploads)).toHaveLength(3)
+    host.clock.advance(60 * 60 * 1000)
+    expect((await from('10.0.0.1')).code).toBe(1)
   })
 })

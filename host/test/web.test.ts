@@ -84,4 +84,59 @@ describe('web files and app-config.json', () => {
       expect((await host.app.inject(url)).statusCode).toBe(404)
     },
   )
+
+  describe('the app page\'s policy', () => {
+    const policy = async (url: string, hostName = '127.0.0.1:8080') => {
+      const reply = await host.app.inject({ url, headers: { host: hostName } })
+      const text = String(reply.headers['content-security-policy'] ?? '')
+      return Object.fromEntries(text.split(/;\s*/).filter(Boolean).map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
+    }
+
+    it.each(['/', '/index.html'])('should let %s run only its own scripts and styles and be framed by no site', async (url) => {
+      const directives = await policy(url)
+      expect(directives['script-src']).toBe("'self'")
+      expect(directives['style-src']).toBe("'self'")
+      expect(directives['frame-ancestors']).toBe("'none'")
+      expect(directives['img-src']).toContain("'self' http://127.0.0.1:8080")
+      expect(directives['object-src']).toBe("'none'")
+      const reply = await host.app.inject(url)
+      expect(reply.headers['x-content-type-options']).toBe('nosniff')
+    })
+
+    it('should allow the pictures of a service host that lives elsewhere', async () => {
+      await call(host.app, form('/dev/settings', { service_host: 'https://ip.example.com/' }))
+      expect((await policy('/'))['img-src']).toBe("'self' https://ip.example.com data: blob:")
+      await call(host.app, form('/dev/settings', { service_host: '' }))
+    })
+  })
+
+  describe('app-config.json without a stored service address', () => {
+    const described = async (hostName: string) =>
+      (await call(host.app, { url: '/app-config.json', headers: { host: hostName } })).body.serviceHost
+
+    it.each(['localhost:8080', '127.0.0.1:9000', '[::1]:8080'])('should describe the host as reached at %s', async (name) => {
+      expect(await described(name)).toBe(`http://${name}/`)
+    })
+
+    it.each(['evil.example', 'ip.example.com:8080', 'localhost.evil.example'])(
+      'should not echo the Host header %s back',
+      async (name) => {
+        const serviceHost = await described(name)
+        expect(serviceHost).not.toContain(name)
+        expect(serviceHost).toMatch(/^http:\/\/localhost(:\d+)?\/$/)
+      },
+    )
+  })
+})
+
+describe('app-config.json with public host names', () => {
+  it('should describe the host under a listed name and fall back to the first one otherwise', async () => {
+    const host = await startHost({ settings: { publicHosts: ['ip.example.lan:8080', 'lumako.lan'] } })
+    const described = async (name: string) =>
+      (await call(host.app, { url: '/app-config.json', headers: { host: name } })).body.serviceHost
+    expect(await described('lumako.lan')).toBe('http://lumako.lan/')
+    expect(await described('IP.example.lan:8080')).toBe('http://IP.example.lan:8080/')
+    expect(await described('evil.example')).toBe('http://ip.example.lan:8080/')
+    await host.close()
+  })
 })

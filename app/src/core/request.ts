@@ -84,11 +84,20 @@ export function success(status: number, body: unknown, record: unknown, callback
   callback?.(envelope)
 }
 
-function send(reply: Promise<HttpReply>, record: unknown, callback?: Callback): void {
+function send(reply: Promise<HttpReply>, record: unknown, callback?: Callback, settled?: () => void): void {
   // Two handlers rather than then/catch: a callback that throws must not be reported as "网络异常".
   reply.then(
-    (r) => success(r.status, parseEnvelope(r.body), record, callback),
-    () => Show.toast('网络异常'),
+    (r) => {
+      try {
+        success(r.status, parseEnvelope(r.body), record, callback)
+      } finally {
+        settled?.()
+      }
+    },
+    () => {
+      Show.toast('网络异常')
+      settled?.()
+    },
   )
 }
 
@@ -99,6 +108,10 @@ export function get(path: string, paramsOrCallback?: Params | Callback, maybeCal
   const twoArgs = typeof paramsOrCallback === 'function'
   const params = twoArgs ? {} : (paramsOrCallback ?? {})
   const callback = twoArgs ? paramsOrCallback : maybeCallback
+  sendGet(path, params, callback)
+}
+
+function sendGet(path: string, params: Params, callback?: Callback, settled?: () => void): void {
   const record = readRecord()
   if (!isQuiet(path)) Show.loading('加载中')
   const reply = platform().http.request({
@@ -107,7 +120,16 @@ export function get(path: string, paramsOrCallback?: Params | Callback, maybeCal
     headers: sessionHeaders(record),
     timeout: REQUEST_TIMEOUT,
   })
-  send(reply, record, callback)
+  send(reply, record, callback, settled)
+}
+
+/**
+ * A GET as `get` sends it, with `settled` called once the request is over, however it went (after the
+ * callback, when there was one): for a screen that allows one request at a time and must know when it may
+ * ask again.
+ */
+export function getSettled<T = any>(path: string, params: Params, callback: Callback<T>, settled: () => void): void {
+  sendGet(path, params, callback as Callback, settled)
 }
 
 export function post<T = unknown>(path: string, params: Params, callback?: Callback<T>): void {

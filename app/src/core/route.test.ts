@@ -89,7 +89,8 @@ describe('title bar', () => {
     expect(app.title()).toBe('Lumako')
     expect(app.top().find('.title-bar button[aria-label="返回"]').exists()).toBe(true)
 
-    Route.to('/pages/index/service/patentServiceDetail?title=' + encodeURIComponent('专利无效'))
+    // A built screen that titles its bar from its query.
+    Route.to('/pages/index/service/patentServiceDetail?id=40&name=' + encodeURIComponent('专利无效'))
     await app.flush()
     expect(app.title()).toBe('专利无效')
 

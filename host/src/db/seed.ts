@@ -8,6 +8,8 @@ import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
 import { NOTICES } from './seed-notices'
+import { seedPortfolio } from './seed-portfolio'
+import { seedSearch } from './seed-search'
 import { seedServices } from './seed-services'
 
 export const DEMO_PASSWORD = 'lumako123'
@@ -81,6 +83,8 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedServices(db)
     seedCountries(db)
     seedClasses(db)
+    seedSearch(db, clock, DEMO_MEMBERS[0].id)
+    seedPortfolio(db, clock, DEMO_MEMBERS[0].id)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))

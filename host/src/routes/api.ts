@@ -4,6 +4,8 @@ import homeRoutes from './home/index'
 import loginRoutes from './login/index'
 import memberRoutes from './member/index'
 import newsRoutes from './news/index'
+import patentQueryRoutes from './patent-query/index'
+import patentRoutes from './patent/index'
 import payRoutes from './pay/index'
 import registerRoutes from './register/index'
 import serviceRoutes from './service/index'
@@ -15,7 +17,9 @@ import uploadRoutes from './upload/index'
 export default async function apiRoutes(app: FastifyInstance, { deps }: { deps: HostDeps }): Promise<void> {
   await app.register(homeRoutes, { prefix: '/home', deps: depsFor(deps, 'content') })
   await app.register(serviceRoutes, { prefix: '/service/home', deps: depsFor(deps, 'content', 'ordering') })
-  await app.register(trademarkRoutes, { prefix: '/trademark/home', deps: depsFor(deps, 'ordering') })
+  await app.register(trademarkRoutes, { prefix: '/trademark/home', deps: depsFor(deps, 'ordering', 'search', 'portfolio') })
+  await app.register(patentRoutes, { prefix: '/patent/home', deps: depsFor(deps, 'search', 'portfolio') })
+  await app.register(patentQueryRoutes, { prefix: '/patent/patentQuery', deps: depsFor(deps, 'search') })
   await app.register(payRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   await app.register(loginRoutes, { prefix: '/login', deps: depsFor(deps, 'accounts') })
   await app.register(registerRoutes, { prefix: '/Register', deps: depsFor(deps, 'accounts') })

@@ -55,8 +55,8 @@ describe('home calls', () => {
   })
 
   it('should build addresses from the Host the request came to', async () => {
-    const { body } = await call(host.app, { url: '/api/home/banner', headers: { host: '192.0.2.7:8080' } })
-    expect(body.data.banner).toBe('http://192.0.2.7:8080/seed/banner.png')
+    const { body } = await call(host.app, { url: '/api/home/banner', headers: { host: '127.0.0.1:8080' } })
+    expect(body.data.banner).toBe('http://127.0.0.1:8080/seed/banner.png')
   })
 
   it('should not echo a Host header that is not a host name', async () => {

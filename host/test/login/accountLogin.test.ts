@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { INITIAL_PASSWORD } from '../../src/routes/login/index'
+import { CODE_ONLY, loginByCode, signed } from '~test/accounts'
 import { call, form, PLAIN, useHost, type TestHost } from '~test/host'
 
 const LOGIN = '/api/login/accountLogin'
@@ -10,7 +12,7 @@ const attempt = (host: TestHost, phone: string, password: string) =>
   call(host.app, form(LOGIN, { phone, password })).then((r) => r.body)
 
 describe('login/accountLogin', () => {
-  const host = useHost({}, { each: true })
+  const host = useHost({ dev: true }, { each: true })
 
   it('should log a demo member in with the demo password', async () => {
     const body = await attempt(host, PLAIN, 'lumako123')
@@ -59,6 +61,21 @@ describe('login/accountLogin', () => {
     expect(await attempt(host, PLAIN, 'lumako123')).toEqual(LOCKED)
   })
 
+  it('should let right logins sent side by side all in, and count none of them as failures', async () => {
+    expect(await attempt(host, PLAIN, 'wrong')).toEqual(REFUSED)
+    const replies = await Promise.all(Array.from({ length: 6 }, () => attempt(host, PLAIN, 'lumako123')))
+    expect(replies.map((r) => r.code)).toEqual([1, 1, 1, 1, 1, 1])
+    for (let i = 0; i < 4; i++) expect(await attempt(host, PLAIN, 'wrong')).toEqual(REFUSED)
+    expect((await attempt(host, PLAIN, 'lumako123')).code).toBe(1)
+  })
+
+  it('should count right and wrong logins sent together by the wrong ones only', async () => {
+    const passwords = ['wrong', 'lumako123', 'wrong', 'lumako123', 'wrong']
+    const replies = await Promise.all(passwords.map((p) => attempt(host, PLAIN, p)))
+    expect(replies.map((r) => r.code)).toEqual([0, 1, 0, 1, 0])
+    expect((await attempt(host, PLAIN, 'lumako123')).code).toBe(1)
+  })
+
   it('should start counting again after a success or after a quiet lock period', async () => {
     for (let i = 0; i < 4; i++) await attempt(host, PLAIN, 'wrong')
     expect((await attempt(host, PLAIN, 'lumako123')).code).toBe(1)
@@ -78,5 +95,21 @@ describe('login/accountLogin', () => {
     const reply = await call(host.app, form(LOGIN, values as Record<string, string>))
     expect(reply.status).toBe(200)
     expect(reply.body).toEqual({ code: 0, msg })
+  })
+
+  describe('an account that still has the initial password', () => {
+    it('should refuse the initial password with a pointer to the SMS code login', async () => {
+      expect(await attempt(host, CODE_ONLY, '123456')).toEqual({ code: 0, msg: INITIAL_PASSWORD })
+      expect(await attempt(host, CODE_ONLY, '654321')).toEqual(REFUSED)
+    })
+
+    it('should log in by password once the member has set one through the SMS code login', async () => {
+      const { code, record } = await loginByCode(host.app, CODE_ONLY)
+      expect(code).toBe(3)
+      const set = await call(host.app, signed(record, form('/api/Register/mbRegister', { password: 'own-pass-1', new_password: 'own-pass-1' })))
+      expect(set.body.code).toBe(1)
+      expect((await attempt(host, CODE_ONLY, 'own-pass-1')).code).toBe(1)
+      expect(await attempt(host, CODE_ONLY, '123456')).toEqual(REFUSED)
+    })
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { INITIAL_PASSWORD } from '../../src/routes/login/index'
 import { CODE_ONLY, NEW_PHONE, codeLogin, latestCode, loginByCode, otherCode, sendCode } from '~test/accounts'
 import { call, form, PLAIN, session, useHost } from '~test/host'
 
@@ -27,7 +28,7 @@ describe('login/codeLogin', () => {
     expect((await call(host.app, { url: BUBBLES, headers: session(body.data.uid) })).body.code).toBe(1)
 
     const login = await call(host.app, form('/api/login/accountLogin', { phone: NEW_PHONE, password: '246810' }))
-    expect(login.body.code).toBe(1)
+    expect(login.body).toEqual({ code: 0, msg: INITIAL_PASSWORD })
   })
 
   it('should answer code 3 again while an account made by code has not set its password', async () => {

@@ -50,10 +50,11 @@ describe('login/forgetPassword', () => {
     expect((await passwordLogin('fresh-1')).code).toBe(1)
   })
 
-  it('should refuse a phone without an account', async () => {
-    const { body } = await call(host.app, form(RESET, {
-      phone: '13912345678', code: '123456', password: 'fresh-1', new_psd: 'fresh-1',
-    }))
-    expect(body).toEqual({ code: 0, msg: '该手机号尚未注册' })
+  it('should refuse a phone without an account as a phone whose code is not valid', async () => {
+    const values = { code: '123456', password: 'fresh-1', new_psd: 'fresh-1' }
+    const unknown = await call(host.app, form(RESET, { phone: '13912345678', ...values }))
+    const known = await call(host.app, form(RESET, { phone: PLAIN, ...values }))
+    expect(unknown.body).toEqual({ code: 0, msg: '验证码已失效，请重新获取' })
+    expect(known.body).toEqual(unknown.body)
   })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createPaymentLedger } from '../../src/domain/ordering/payments/ledger'
 import { get, post, sessions } from '~test/catalogue'
 import { PLAIN, useHost, VIP } from '~test/host'
 
@@ -51,6 +52,11 @@ describe('pay/initiate', () => {
   it('should refuse a payment whose time is up', async () => {
     host.clock.advance(30 * 60 * 1000)
     expect(await initiate({ type: 'alipay' })).toEqual({ code: 0, msg: '支付已超时，请重新下单' })
+  })
+
+  it('should refuse a voided payment', async () => {
+    expect(createPaymentLedger(host.db, host.clock).void(payId)).toBe(true)
+    expect(await initiate({ type: 'alipay' })).toEqual({ code: 0, msg: '该支付单已取消' })
   })
 
   it('should refuse a paid payment', async () => {

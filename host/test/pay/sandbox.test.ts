@@ -19,10 +19,18 @@ describe('sandbox cashier and payment notices', () => {
   })
   afterEach(() => host.close())
 
-  const ticketOf = async (type = 'wechat') => {
+  /** The cashier address pay/initiate hands out, not opened yet. */
+  const addressOf = async (type = 'wechat') => {
     const reply = await get(host, 'pay/initiate', { id: order.payId, type, gateway: 'app' }, await as(PLAIN))
     const url = new URL(reply.data.cashier_url)
     return { path: url.pathname + url.search, ticket: url.searchParams.get('ticket')! }
+  }
+  /** The cashier page opened from a fresh address, with the secret it pays with. */
+  const ticketOf = async (type = 'wechat') => {
+    const { path, ticket: addressTicket } = await addressOf(type)
+    const page = await host.app.inject({ url: path })
+    const ticket = /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? ''
+    return { path, ticket, addressTicket, page }
   }
   const choose = async (ticket: string, action: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
   const notify = async (fields: Record<string, string>) =>
@@ -38,13 +46,12 @@ describe('sandbox cashier and payment notices', () => {
   /** A notice as the sandbox writes it, signed with `signingKey`. */
   const notice = (change: Record<string, string> = {}, signingKey = key()) => {
     const fields = { notify_id: 'n-1', out_trade_no: sn(), trade_no: 'SB1', total_amount: '500.00',
-      trade_status: 'TRADE_SUCCESS', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
+      trade_status: 'TRADE_SUCCESS', gmt_payment: '2026-01-15T09:00:00.000Z', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
     return { ...fields, sign: sign(fields, signingKey) }
   }
 
   it('should show the amount, the provider and the three choices, framed by the host\'s own pages only', async () => {
-    const { path } = await ticketOf('alipay')
-    const page = await host.app.inject({ url: path })
+    const { page } = await ticketOf('alipay')
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'")
     for (const text of ['支付宝支付', '商标续展', '￥<strong>500.00</strong>', '确认支付', '取消支付', '支付失败']) {
@@ -57,7 +64,7 @@ describe('sandbox cashier and payment notices', () => {
     const ids = catalogue(host.db)
     const s = ids.service('<img src=x onerror=alert(1)>')
     order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN))).data
-    const page = await host.app.inject({ url: (await ticketOf()).path })
+    const { page } = await ticketOf()
     expect(page.body).not.toContain('<img')
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
   })
@@ -95,13 +102,30 @@ describe('sandbox cashier and payment notices', () => {
   })
 
   it('should not take a payment whose time is up', async () => {
-    const { ticket, path } = await ticketOf()
+    const { ticket } = await ticketOf()
+    const { path } = await addressOf()
     host.clock.advance(30 * 60 * 1000)
     const page = await host.app.inject({ url: path })
     expect(page.statusCode).toBe(410)
     expect(page.body).toContain('返回')
     expect((await choose(ticket, 'confirm')).result).toBe('fail')
     expect(state().payment).toEqual({ status: 'unpaid', traded: 0 })
+  })
+
+  it('should void the ticket of the address once its page is opened, so that an access log holds nothing of use', async () => {
+    const { path: unopened } = await addressOf()
+    expect((await host.app.inject({ method: 'HEAD', url: unopened })).statusCode).toBe(404)
+    expect((await host.app.inject({ url: unopened })).statusCode).toBe(200)
+    const { path, ticket, addressTicket } = await ticketOf()
+    expect(ticket).toMatch(/^[\w-]{24,}$/)
+    expect(ticket).not.toBe(addressTicket)
+    expect(path).not.toContain(ticket)
+    const again = await host.app.inject({ url: path })
+    expect(again.statusCode).toBe(410)
+    expect(again.body).not.toContain('data-ticket')
+    expect((await choose(addressTicket, 'confirm')).result).toBe('fail')
+    expect(state().payment).toEqual({ status: 'unpaid', traded: 0 })
+    expect((await choose(ticket, 'confirm')).result).toBe('success')
   })
 
   it('should show a closed page for an unknown ticket', async () => {

@@ -141,4 +141,28 @@ describe('web QR log-in', () => {
     const other = await waiting()
     expect((await poll({ ...page, poll: other.poll })).body).toEqual({ code: 0, msg: '登录请求不存在' })
   })
+
+  describe('rows of anonymous visits', () => {
+    const rows = (client?: string) =>
+      client === undefined
+        ? host.db.prepare('SELECT COUNT(*) FROM web_logins').pluck().get()
+        : host.db.prepare('SELECT COUNT(*) FROM web_logins WHERE client = ?').pluck().get(client)
+    const visit = (address: string) => host.app.inject({ url: '/qr-login', remoteAddress: address })
+
+    it('should keep only the newest pending log-ins of one address, the newest still working', async () => {
+      for (let i = 0; i < 12; i++) await visit('10.9.0.1')
+      await visit('10.9.0.2')
+      expect(rows('10.9.0.1')).toBe(5)
+      expect(rows('10.9.0.2')).toBe(1)
+      const newest = await waiting()
+      expect(await statusOf(newest)).toBe('pending')
+    })
+
+    it('should sweep pending log-ins once they have long expired', async () => {
+      for (let i = 0; i < 3; i++) await visit(`10.9.1.${i}`)
+      host.clock.advance(7 * MINUTE)
+      await visit('10.9.2.1')
+      expect(rows()).toBe(1)
+    })
+  })
 })

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { NEW_PHONE, loginByCode, signed } from '~test/accounts'
 import { call, form, login, PLAIN, session, useHost } from '~test/host'
 import type { SessionRecord } from '../../src/domain/accounts/sessions'
+import { INITIAL_PASSWORD } from '../../src/routes/login/index'
 
 const REGISTER = '/api/Register/mbRegister'
 const BUBBLES = '/api/member/member/center/bubbles'
@@ -46,7 +47,9 @@ describe('Register/mbRegister', () => {
     ['no repeat', { password: 'secret-1' }, '缺少确认密码'],
   ])('should refuse %s and leave the initial password in place', async (_case, values, msg) => {
     expect((await register(opened, values)).body).toEqual({ code: 0, msg })
-    expect(await passwordLogin('123456')).toBe(1)
+    // Still the initial password: right, but refused until the member sets one.
+    const initial = await call(host.app, form('/api/login/accountLogin', { phone: NEW_PHONE, password: '123456' }))
+    expect(initial.body).toEqual({ code: 0, msg: INITIAL_PASSWORD })
     expect(invitedBy()).toBeNull()
   })
 

@@ -72,10 +72,48 @@ describe('sms/send_captcha', () => {
     expect((await codeLogin(host.app, NEW_PHONE, second)).body.code).toBe(3)
   })
 
-  it('should refuse a reset code for a phone without an account', async () => {
+  it('should answer a reset code for a phone without an account as for one with, and send it nothing', async () => {
     host = await startHost({ dev: true })
-    expect((await sendCode(host.app, NEW_PHONE, 'change_password')).body).toEqual({ code: 0, msg: '该手机号尚未注册' })
+    for (const phone of [PLAIN, NEW_PHONE]) {
+      expect((await sendCode(host.app, phone, 'change_password')).body).toEqual({ code: 1, msg: '验证码已发送' })
+      expect((await sendCode(host.app, phone, 'change_password')).body).toEqual({ code: 0, msg: '发送过于频繁，请60秒后再试' })
+    }
+    expect((await outbox(host, PLAIN)).data).toHaveLength(1)
     expect((await outbox(host, NEW_PHONE)).data).toEqual([])
+  })
+
+  describe('limits on who asks', () => {
+    const phones = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `1391000${String(from + i).padStart(4, '0')}`)
+    const sendFrom = (address: string, phone: string) =>
+      call(host!.app, { url: `/api/sms/send_captcha?type=register&phone=${phone}`, remoteAddress: address }).then((r) => r.body)
+
+    it('should stop one client address texting many phones, and let it again an hour later', async () => {
+      host = await startHost({ dev: true, settings: { smsPerAddressHour: 3 } })
+      for (const phone of phones(3)) expect((await sendFrom('10.0.0.7', phone)).code).toBe(1)
+      const [fourth] = phones(1, 3)
+      expect(await sendFrom('10.0.0.7', fourth!)).toEqual({ code: 0, msg: '短信发送过于频繁，请稍后再试' })
+      expect((await outbox(host, fourth!)).data).toEqual([])
+      expect((await sendFrom('10.0.0.8', fourth!)).code).toBe(1)
+      host.clock.advance(60 * 60 * 1000)
+      expect((await sendFrom('10.0.0.7', phones(1, 4)[0]!)).code).toBe(1)
+    })
+
+    it('should hold the whole host to its sends per minute, whoever asks', async () => {
+      host = await startHost({ dev: true, settings: { smsPerMinute: 4 } })
+      const replies = []
+      for (const [i, phone] of phones(6).entries()) replies.push((await sendFrom(`10.0.1.${i}`, phone)).code)
+      expect(replies).toEqual([1, 1, 1, 1, 0, 0])
+      host.clock.advance(60 * 1000)
+      expect((await sendFrom('10.0.2.1', phones(1, 6)[0]!)).code).toBe(1)
+    })
+
+    it('should not count a send refused as too soon for the phone', async () => {
+      host = await startHost({ dev: true, settings: { smsPerAddressHour: 2 } })
+      const [a, b] = phones(2)
+      expect((await sendFrom('10.0.0.9', a!)).code).toBe(1)
+      expect((await sendFrom('10.0.0.9', a!)).msg).toMatch(/^发送过于频繁/)
+      expect((await sendFrom('10.0.0.9', b!)).code).toBe(1)
+    })
   })
 
   it('should tell a failed send, void its code and let the member try again at once', async () => {

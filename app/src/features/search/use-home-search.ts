@@ -1,30 +1,11 @@
 import { ref } from 'vue'
 import { Route } from '~/core/route'
+import { PATENT_KINDS, TRADEMARK_KINDS, type SearchKind } from './kinds'
 
-interface Kind {
-  label: string
-  type: number
-}
-
-/** The two registers of the search box; the first kind of each is the default. */
-export const REGISTERS: { name: string; kinds: Kind[] }[] = [
-  {
-    name: '商标',
-    kinds: [
-      { label: '申请人', type: 3 },
-      { label: '商标号', type: 2 },
-      { label: '商标名', type: 1 },
-    ],
-  },
-  {
-    name: '专利',
-    kinds: [
-      { label: '申请人', type: 5 },
-      { label: '专利号', type: 1 },
-      { label: '专利名称', type: 2 },
-      { label: '发明人', type: 3 },
-    ],
-  },
+/** The two registers of the search box, with the search lists' own kinds; the first kind of each is the default. */
+export const REGISTERS: { name: string; kinds: SearchKind[] }[] = [
+  { name: '商标', kinds: TRADEMARK_KINDS },
+  { name: '专利', kinds: PATENT_KINDS },
 ]
 
 /** The home screen's register search: register tabs, kind list and the text. */

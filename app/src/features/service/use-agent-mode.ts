@@ -6,6 +6,7 @@
  *   const agent = useAgentMode({ id, values })
  *   agent.clientUid / clientName / clientPhone   the three cells (the uid typed, the client found)
  *   agent.submitClientId()   on leaving the uid cell: looks the client up (`member/member/home/uidInfo`)
+ *   agent.uidGiven()         false, with "请输入客户uid~" shown, while no uid is typed
  *   agent.saleApply()        the agent order: the uid, "确认创建订单？", then the order for `uid`
  *
  * `values` are the member order's: the agent order sends the same values.
@@ -64,7 +65,7 @@ export function useAgentMode(options: AgentOptions) {
     })
   }
 
-  return { clientUid, clientName, clientPhone, submitClientId, saleApply }
+  return { clientUid, clientName, clientPhone, submitClientId, uidGiven, saleApply }
 }
 
 export type AgentMode = ReturnType<typeof useAgentMode>

@@ -60,6 +60,12 @@ export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== false && Number(value) !== 0
 }
 
+/** One of the record's option lists (`specifications` or `discounts`); empty when the record has none. */
+export function optionList(info: ServiceInfo, list: 'specifications' | 'discounts'): ServiceOption[] {
+  const found = info.specification?.[list]
+  return Array.isArray(found) ? found : []
+}
+
 export function useServiceDetail(options: ServiceDetailOptions = {}) {
   const id = ref('')
   const query = ref<Record<string, string>>({})

@@ -6,6 +6,7 @@
  *     check: () => (complete ? '' : '请填写完整信息~'),  // '' lets an order go; a text is shown and stops it
  *     blocking: false,                          // the check's toast leaves touches alone (default: it blocks them)
  *     confirm: false,                           // the member order goes straight to checkout (default: asks first)
+ *     uidFirst: true,                           // the agent order asks for the client uid before the check
  *     checkout: () => ({ serviceName }),        // extra query values of the checkout screen
  *     detail: { titleFromName: true, loaded },  // as useServiceDetail takes them
  *   })
@@ -28,6 +29,7 @@ export interface ServiceOrderOptions {
   check?: () => string
   blocking?: boolean
   confirm?: boolean
+  uidFirst?: boolean
   checkout?: () => Params
   detail?: ServiceDetailOptions
 }
@@ -45,6 +47,7 @@ export function useServiceOrder(options: ServiceOrderOptions) {
       if (checked()) void member.submit()
     },
     saleApply(): void {
+      if (options.uidFirst && !agent.uidGiven()) return
       if (checked()) void agent.saleApply()
     },
   }

@@ -1,11 +1,6 @@
 import type { PaymentResult } from '../types'
-
-const CSS = `
-.lk-cashier{position:fixed;inset:0;z-index:3000;background:#fff}
-.lk-cashier iframe{width:100%;height:100%;border:0;display:block}
-.lk-cashier-close{position:absolute;top:calc(env(safe-area-inset-top) + 8px);right:8px;padding:6px 12px;border:0;
-  border-radius:14px;background:rgba(0,0,0,.45);color:#fff;font-size:14px;cursor:pointer}
-`
+// A style sheet of its own: the app's page allows no style element written by a script.
+import './cashier-overlay.css'
 
 const OUTCOMES: Record<string, PaymentResult> = {
   success: { ok: true },
@@ -22,8 +17,6 @@ export function openCashier(address: URL): Promise<PaymentResult> {
   return new Promise((resolve) => {
     const root = document.createElement('div')
     root.className = 'lk-cashier'
-    const style = document.createElement('style')
-    style.textContent = CSS
     const frame = document.createElement('iframe')
     frame.title = '收银台'
     frame.src = address.href
@@ -31,7 +24,7 @@ export function openCashier(address: URL): Promise<PaymentResult> {
     close.type = 'button'
     close.className = 'lk-cashier-close'
     close.textContent = '关闭'
-    root.append(style, frame, close)
+    root.append(frame, close)
 
     function finish(result: PaymentResult): void {
       window.removeEventListener('message', onMessage)

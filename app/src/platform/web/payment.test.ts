@@ -16,7 +16,9 @@ async function start(address = CASHIER) {
   const done = createPayment(HOST)
     .request('wxpay', reply(address))
     .then((r) => (result = r))
-  for (let i = 0; i < 50 && !document.querySelector('.lk-cashier iframe'); i++) await new Promise((r) => setTimeout(r, 0))
+  // The overlay (and its style sheet) is loaded on the first payment, which takes a while on a busy machine.
+  const until = Date.now() + 5000
+  while (Date.now() < until && !document.querySelector('.lk-cashier iframe')) await new Promise((r) => setTimeout(r, 5))
   const frame = document.querySelector<HTMLIFrameElement>('.lk-cashier iframe')!
   const post = async (data: unknown, origin = 'https://host.test', source: unknown = frame.contentWindow) => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))

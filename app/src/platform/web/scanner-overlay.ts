@@ -1,17 +1,8 @@
 import { decodeDrawable, decodeFile, nativeDetector } from './qr-decode'
+// A style sheet of its own: the app's page allows no style element written by a script.
+import './scanner-overlay.css'
 
 const FRAME_MS = 200
-
-const CSS = `
-.lk-scan{position:fixed;inset:0;z-index:3000;background:#000;color:#fff;display:flex;flex-direction:column;font-size:15px}
-.lk-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.lk-scan-frame{position:absolute;left:50%;top:42%;width:64vw;height:64vw;max-width:320px;max-height:320px;
-  transform:translate(-50%,-50%);border:2px solid #ef7b16;border-radius:8px;box-shadow:0 0 0 100vmax rgba(0,0,0,.45)}
-.lk-scan-note{position:absolute;left:0;right:0;top:calc(42% + min(32vw,160px) + 16px);text-align:center}
-.lk-scan-bar{position:absolute;left:0;right:0;bottom:0;display:flex;justify-content:space-between;
-  padding:16px 24px calc(16px + env(safe-area-inset-bottom))}
-.lk-scan-bar button{background:none;border:0;color:#fff;font-size:16px;padding:8px}
-`
 
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', text = ''): HTMLElementTagNameMap[K] {
   const el = document.createElement(tag)
@@ -24,8 +15,6 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className = '', 
 export function runScanner(): Promise<string | null> {
   return new Promise((resolve) => {
     const root = element('div', 'lk-scan')
-    const style = element('style')
-    style.textContent = CSS
     const video = element('video')
     video.muted = true
     video.playsInline = true
@@ -38,7 +27,7 @@ export function runScanner(): Promise<string | null> {
     input.accept = 'image/*'
     input.hidden = true
     bar.append(cancel, album)
-    root.append(style, video, element('div', 'lk-scan-frame'), note, bar, input)
+    root.append(video, element('div', 'lk-scan-frame'), note, bar, input)
     document.body.append(root)
 
     let stream: MediaStream | null = null

@@ -5,8 +5,6 @@ import { hashPassword } from './passwords'
 import type { SessionRecord, Sessions } from './sessions'
 import { CHECK_REFUSALS, type SmsCodes } from './sms-codes'
 
-export const NOT_REGISTERED = '该手机号尚未注册'
-
 export type CodeLoginResult =
   | { ok: true; record: SessionRecord; passwordSet: boolean }
   | { ok: false; msg: string }
@@ -20,7 +18,7 @@ export interface CodeLogin {
    * password, and `passwordSet` tells whether the member has chosen one of their own since.
    */
   login(phone: string, code: string): Promise<CodeLoginResult>
-  /** Checks the reset code of a registered phone, sets the new password and starts a fresh session. */
+  /** Checks the reset code of the phone, sets the new password of its account and starts a fresh session. */
   resetPassword(phone: string, code: string, plain: string): Promise<Started>
   /** Stores the member's new password and starts a fresh session, ending the ones before. */
   setPassword(memberId: number, plain: string): Promise<SessionRecord>
@@ -57,10 +55,12 @@ export function createCodeLogin({ members, sessions, credentials, smsCodes, sett
     },
 
     async resetPassword(phone, code, plain) {
-      const member = members.byPhone(phone)
-      if (!member) return { ok: false, msg: NOT_REGISTERED }
+      // The code first: a phone without an account is refused as one whose code is not valid, so that the
+      // reset tells no one which phones have accounts.
       const checked = smsCodes.check(phone, 'change_password', code)
       if (checked !== 'ok') return { ok: false, msg: CHECK_REFUSALS[checked] }
+      const member = members.byPhone(phone)
+      if (!member) return { ok: false, msg: CHECK_REFUSALS.none }
       const record = await setPassword(member.id, plain)
       credentials.clearLoginFailures(phone)
       return { ok: true, record }

@@ -55,7 +55,7 @@ export function createAccounts(
     smsCodes,
     sms,
     profiles: createProfiles(db, clock),
-    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs),
+    webLogins: createWebLogins(db, clock, webSessions, rules.qrLoginTtlMs, rules.qrLoginsPerAddress),
     webSessions,
   }
 }

@@ -8,6 +8,8 @@ export type LoginResult =
   | { kind: 'ok'; record: SessionRecord }
   | { kind: 'refused' }
   | { kind: 'locked' }
+  /** The password is right but it is still the initial one, which anyone can read in the app's settings. */
+  | { kind: 'initial-password' }
 
 export interface LoginPolicy {
   /** Failures within one lock period that lock the phone. */
@@ -37,29 +39,57 @@ export function createPasswordLogin(
     ON CONFLICT (phone) DO UPDATE SET count = excluded.count, first_at = excluded.first_at,
     locked_until = excluded.locked_until`)
   const clear = db.prepare('DELETE FROM login_failures WHERE phone = ?')
+  const passwordSet = db.prepare('SELECT password_set FROM members WHERE id = ?').pluck()
+  // The attempts of one phone are checked one after another, each after the one before has been counted:
+  // attempts sent side by side cannot slip past the limit while their hashes are worked out, and only the
+  // attempts that failed are counted.
+  const queues = new Map<string, Promise<unknown>>()
 
-  // Each attempt is counted as a failure before the password is checked, so that attempts sent side by
-  // side cannot all slip past the limit while their hashes are being worked out; a success clears it.
-  const admit = db.transaction((phone: string): boolean => {
+  const failures = (row: FailureRow | undefined, now: number) =>
+    !row || row.locked_until != null || now - row.first_at >= policy.lockMs ? 0 : row.count
+
+  const locked = (phone: string) => {
+    const row = read.get(phone) as FailureRow | undefined
+    return row?.locked_until != null && row.locked_until > clock.now()
+  }
+
+  const countFailure = db.transaction((phone: string) => {
     const now = clock.now()
     const row = read.get(phone) as FailureRow | undefined
-    if (row?.locked_until != null && row.locked_until > now) return false
-    const fresh = !row || row.locked_until != null || now - row.first_at >= policy.lockMs
-    const count = fresh ? 1 : row.count + 1
-    const firstAt = fresh ? now : row.first_at
-    write.run(phone, count, firstAt, count >= policy.failureLimit ? now + policy.lockMs : null)
-    return true
+    const before = failures(row, now)
+    const count = before + 1
+    write.run(phone, count, before === 0 ? now : row!.first_at, count >= policy.failureLimit ? now + policy.lockMs : null)
   })
 
+  async function check(phone: string, password: string): Promise<LoginResult> {
+    const member = members.byPhone(phone)
+    const hash = member?.password_hash ?? (await dummyHash())
+    const matches = await verifyPassword(password, hash)
+    if (!member?.password_hash || !matches) {
+      countFailure(phone)
+      return { kind: 'refused' }
+    }
+    if (passwordSet.get(member.id) !== 1) {
+      countFailure(phone)
+      return { kind: 'initial-password' }
+    }
+    clear.run(phone)
+    return { kind: 'ok', record: sessions.start(member) }
+  }
+
+  function inTurn<T>(phone: string, work: () => Promise<T>): Promise<T> {
+    const before = queues.get(phone) ?? Promise.resolve()
+    const turn = before.then(work, work)
+    const settled = turn.catch(() => undefined)
+    queues.set(phone, settled)
+    void settled.then(() => {
+      if (queues.get(phone) === settled) queues.delete(phone)
+    })
+    return turn
+  }
+
   return {
-    async attempt(phone, password) {
-      if (!admit(phone)) return { kind: 'locked' }
-      const member = members.byPhone(phone)
-      const hash = member?.password_hash ?? (await dummyHash())
-      const matches = await verifyPassword(password, hash)
-      if (!member?.password_hash || !matches) return { kind: 'refused' }
-      clear.run(phone)
-      return { kind: 'ok', record: sessions.start(member) }
-    },
+    attempt: (phone, password) =>
+      inTurn(phone, async (): Promise<LoginResult> => (locked(phone) ? { kind: 'locked' } : check(phone, password))),
   }
 }

@@ -28,7 +28,8 @@ export type PollResult =
  * then gets a web session of that member. A pending log-in lasts `ttlMs` and is bound at most once.
  */
 export interface WebLogins {
-  create(): PendingLogin
+  /** A new pending log-in of the client address; the address's oldest open ones beyond its cap are dropped. */
+  create(client: string): PendingLogin
   scan(key: string, memberId: number): ScanResult
   bind(token: string, memberId: number): BindResult
   withdraw(id: string, memberId: number): WithdrawResult
@@ -44,10 +45,18 @@ interface Row {
   bound_at: number | null
 }
 
-export function createWebLogins(db: Database, clock: Clock, sessions: WebSessions, ttlMs: number): WebLogins {
+export function createWebLogins(
+  db: Database,
+  clock: Clock,
+  sessions: WebSessions,
+  ttlMs: number,
+  perClient: number,
+): WebLogins {
   const columns = 'id, poll_hash, scanned_by, status, expires_at, bound_at'
-  const insert = db.prepare(`INSERT INTO web_logins (id, key_hash, poll_hash, created_at, expires_at)
-    VALUES (?, ?, ?, ?, ?)`)
+  const insert = db.prepare(`INSERT INTO web_logins (id, key_hash, poll_hash, client, created_at, expires_at)
+    VALUES (?, ?, ?, ?, ?, ?)`)
+  const crowd = db.prepare(`DELETE FROM web_logins WHERE rowid IN (SELECT rowid FROM web_logins
+    WHERE client = ? AND status IN ('pending', 'scanned') ORDER BY created_at DESC, rowid DESC LIMIT -1 OFFSET ?)`)
   const purge = db.prepare('DELETE FROM web_logins WHERE expires_at < ?')
   const byKey = db.prepare(`SELECT ${columns} FROM web_logins WHERE key_hash = ?`)
   const byToken = db.prepare(`SELECT ${columns} FROM web_logins WHERE token_hash = ?`)
@@ -100,14 +109,18 @@ export function createWebLogins(db: Database, clock: Clock, sessions: WebSession
     return { status: 'bound', memberId, session: sessions.start(memberId) }
   })
 
+  // Each visit of the page makes one: the expired are swept and one address keeps only its newest few.
+  const create = db.transaction((client: string): PendingLogin => {
+    const now = clock.now()
+    purge.run(now - ttlMs)
+    crowd.run(client, Math.max(0, perClient - 1))
+    const pending = { id: secret(12), key: secret(), poll: secret(), expiresAt: now + ttlMs }
+    insert.run(pending.id, hashOf(pending.key), hashOf(pending.poll), client, now, pending.expiresAt)
+    return pending
+  })
+
   return {
-    create() {
-      const now = clock.now()
-      purge.run(now - ttlMs)
-      const pending = { id: secret(12), key: secret(), poll: secret(), expiresAt: now + ttlMs }
-      insert.run(pending.id, hashOf(pending.key), hashOf(pending.poll), now, pending.expiresAt)
-      return pending
-    },
+    create: (client) => create(client),
     scan: (key, memberId) => scan(key, memberId),
     bind: (token, memberId) => bind(token, memberId),
     withdraw: (id, memberId) => withdraw(id, memberId),

@@ -11,7 +11,8 @@ import { createOrders, type Orders } from './orders'
 import { createPaymentLedger, type PaymentLedger } from './payments/ledger'
 import type { PaymentProvider } from './payments/provider'
 import { createSandboxProvider } from './payments/sandbox'
-import { createSettlement, type Settle } from './payments/settlement'
+import { createSettlement, type PaidHandler, type Settle } from './payments/settlement'
+import type { PaymentPurpose } from './payments/ledger'
 import { createPaymentStart, type StartPayment } from './payments/start'
 import { resolveChoices, type RawChoices, type Selection } from './pricing/choices'
 import { quote, type Quote } from './pricing/quote'
@@ -34,6 +35,8 @@ export interface Ordering {
   payments: PaymentLedger
   provider: PaymentProvider
   settle: Settle
+  /** Names what settlement does for a purpose whose records another subsystem keeps (the annual fees). */
+  onPaid(purpose: PaymentPurpose, handler: PaidHandler): void
   feeReductions: FeeReductions
   /** The service's promotion is open for these terms (always without a member), checked in full. */
   promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
@@ -64,6 +67,7 @@ export function createOrdering(
   const payments = createPaymentLedger(db, clock)
   const orders = createOrders(db, clock, payments)
   const promotions = createPromotions(db, clock)
+  const paidHandlers = new Map<PaymentPurpose, PaidHandler>()
   const paymentProvider = provider ?? createSandboxProvider(db, clock)
   const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
@@ -79,7 +83,8 @@ export function createOrdering(
     orders,
     payments,
     provider: paymentProvider,
-    settle: createSettlement(db, clock, payments, orders),
+    settle: createSettlement(db, clock, payments, orders, paidHandlers),
+    onPaid: (purpose, handler) => void paidHandlers.set(purpose, handler),
     feeReductions,
     promotionOpen,
     promotionShown,

@@ -21,6 +21,8 @@ export const SETTING_DEFAULTS = {
   contact_qr: 'seed/contact-qr.png',
   work_hours: '周一至周五 9:00-18:00',
   service_email: 'service@lumako.example',
+  /** The firm's agency fee for paying one patent annual fee, in yuan; a VIP pays it at the VIP discount. */
+  annual_fee_agency: '50.00',
 } as const
 
 export type SettingKey = keyof typeof SETTING_DEFAULTS

@@ -9,6 +9,7 @@ import webLoginRoutes from './web-login'
 
 const REFUSED = '手机号或密码错误'
 const LOCKED = '登录失败次数过多，请稍后再试'
+export const INITIAL_PASSWORD = '该账号尚未设置登录密码，请使用短信验证码登录并设置密码'
 
 /** Password and SMS-code login, the password calls, the push client binding and the QR web log-in. */
 export default async function loginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
@@ -19,6 +20,7 @@ export default async function loginRoutes(app: FastifyInstance, { deps }: RouteO
       const result = await deps.accounts.login.attempt(request.body.phone, request.body.password)
       if (result.kind === 'locked') return fail(LOCKED)
       if (result.kind === 'refused') return fail(REFUSED)
+      if (result.kind === 'initial-password') return fail(INITIAL_PASSWORD)
       return ok(result.record, '登录成功')
     },
   )

@@ -42,6 +42,7 @@ export default async function sandboxRoutes(
     const payment = payments.byId(paymentId)
     if (!payment) return { refusal: '支付单不存在' }
     if (payment.status === 'paid') return { refusal: '该订单已支付' }
+    if (payment.voided) return { refusal: '该支付单已取消' }
     if (payment.expiresAt * 1000 <= deps.core.clock.now()) return { refusal: '支付已超时，请重新下单' }
     return { payment }
   }
@@ -51,14 +52,15 @@ export default async function sandboxRoutes(
 
   app.get<{ Querystring: { ticket: string } }>(
     '/sandbox/cashier',
-    { schema: { querystring: values({ ticket: ticketValue }) } },
+    // Opening voids the address's ticket: a HEAD (a link preview, say) must not.
+    { schema: { querystring: values({ ticket: ticketValue }) }, exposeHeadRoute: false },
     (request, reply) => {
-      const ticket = provider.peek(request.query.ticket)
+      const ticket = provider.open(request.query.ticket)
       if (!ticket) return html(reply, 410, closedPage('支付链接已失效，请返回重新支付'))
       const { payment, refusal } = payable(ticket.paymentId)
       if (!payment) return html(reply, 410, closedPage(refusal))
       return html(reply, 200, cashierPage({
-        ticket: request.query.ticket,
+        ticket: ticket.page,
         method: ticket.method,
         amount: moneyText(payment.amount),
         subject: payment.subject,

@@ -42,7 +42,7 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
   app.get('/', { schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
     if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))
-    const pending = deps.accounts.webLogins.create()
+    const pending = deps.accounts.webLogins.create(request.ip)
     const scanUrl = `${deps.core.baseUrl(request)}api/login/qrScan?key=${pending.key}`
     const qrSvg = await QRCode.toString(scanUrl, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })
     const minutes = Math.round(deps.core.rules.qrLoginTtlMs / 60000)

@@ -3,8 +3,13 @@ import type { RouteOptions } from '../../deps'
 import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
 import { maskPhone } from '../../sms'
-import { NOT_REGISTERED } from '../../domain/accounts/code-login'
+import { rateWindow } from '../../domain/shared/rate-window'
 import { phone, values } from '../schemas'
+
+const SENT = '验证码已发送'
+const BUSY = '短信发送过于频繁，请稍后再试'
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
 
 const purpose = { type: 'string', enum: SMS_PURPOSES, description: '验证码类型' } as const
 
@@ -15,15 +20,23 @@ function messageText(kind: SmsPurpose, code: string, minutes: number): string {
 
 /** SMS codes for the code login, registration and the password reset. */
 export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+  // One client must not make the host text many phones: sends are counted per client address and overall.
+  const perAddress = rateWindow(deps.core.clock, HOUR, deps.core.rules.smsPerAddressHour)
+  const overall = rateWindow(deps.core.clock, MINUTE, deps.core.rules.smsPerMinute)
+
   // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
     { schema: { querystring: values({ type: purpose, phone }) } },
     async (request) => {
       const { type, phone: to } = request.query
-      if (type === 'change_password' && !deps.accounts.members.byPhone(to)) return fail(NOT_REGISTERED)
+      if (!perAddress.allows(request.ip) || !overall.allows('')) return fail(BUSY)
       const issued = deps.accounts.smsCodes.issue(to, type)
       if (issued.kind === 'too-soon') return fail(`发送过于频繁，请${issued.waitSeconds}秒后再试`)
+      perAddress.count(request.ip)
+      overall.count('')
+      // A reset code answers alike whether or not the phone has an account; only an account's phone gets it.
+      if (type === 'change_password' && !deps.accounts.members.byPhone(to)) return ok(undefined, SENT)
       const minutes = Math.round(deps.core.rules.smsCodeTtlMs / 60000)
       const text = messageText(type, issued.code, minutes)
       try {
@@ -35,7 +48,7 @@ export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOpt
         request.log.error({ reason, phone: maskPhone(to), purpose: type }, 'sms not sent')
         return fail('短信发送失败，请稍后再试')
       }
-      return ok(undefined, '验证码已发送')
+      return ok(undefined, SENT)
     },
   )
 }

@@ -14,7 +14,9 @@ export const artCopyright: ServiceKind = {
   sends: { spec: '保护范围', trade: 'item', item: '加急类型', reduction: '系列版权' },
   // A scope without urgency types is ordered on its own: no urgency, series or works count.
   settle(_service, s) {
-    if (s.spec?.items.length === 0) s.reduction = undefined
+    if (s.spec?.items.length !== 0) return
+    s.reduction = undefined
+    s.works = 1
   },
   price: (_service, s) => ({ service: ((s.spec?.basePrice ?? 0) + (s.item?.basePrice ?? 0)) * s.works, official: 0 }),
   check(_service, s) {

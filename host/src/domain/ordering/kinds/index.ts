@@ -41,7 +41,7 @@ const serviceDetail: ServiceKind = {
  * |                                |                                                          |  share still paid (100% while none is chosen)  |
  * | appearancePatent               | the chosen package                                       | the package's official fee x that share        |
  * | artCopyright                   | (scope basePrice + urgency basePrice) x works; works is  | -                                              |
- * |                                |  1, or the number sent with the series option (min. 2)   |                                                |
+ * |                                |  1, or the number sent with the series option (2 to 999) |                                                |
  * | madrid                         | agency fee: the list price once a country is chosen      | basic fee (image type, CHF) + per country: its |
  * |                                |                                                          |  fee for its first classes (1 or 3) + register |
  * |                                |                                                          |  per further class; CHF x exchange rate        |

@@ -5,7 +5,7 @@ import {
   INCOMPLETE,
   bySpec,
   countriesText,
-  specRequired,
+  entryRequired,
   sum,
   type Parts,
   type ServiceKind,
@@ -99,12 +99,15 @@ export const parisConvention: ServiceKind = {
   quotePhone: true,
 }
 
-/** The patent services (transfers, searches, ...): one entry, named 规格 for enterprises. */
+/** The service whose screen lists specifications, with its enterprise note, where the others list patent types. */
+export const ENTERPRISE_SERVICE_ID = 40
+
+/** The patent services (transfers, searches, ...): one entry, named 规格 for the enterprise service. */
 export const patentServiceDetail: ServiceKind = {
   sends: { spec: '规格' },
   price: bySpec,
-  check: specRequired('请选择规格~'),
-  parameters: (service, s) => [[service.enterprise ? '规格' : '专利类型', s.spec?.name]],
+  check: entryRequired('请选择规格~'),
+  parameters: (service, s) => [[service.id === ENTERPRISE_SERVICE_ID ? '规格' : '专利类型', s.spec?.name]],
   info: (service) => ({ enterprise: service.enterprise }),
   agentOrders: true,
 }

@@ -1,5 +1,5 @@
 import { francsToYuan, moneyText, rateText } from '../../shared/money'
-import { CHOOSE_ALL, INCOMPLETE, bySpec, classesText, countriesText, specRequired, sum, type ServiceKind } from './types'
+import { CHOOSE_ALL, INCOMPLETE, bySpec, classesText, countriesText, entryRequired, sum, type ServiceKind } from './types'
 
 const COMMENTS_LIMIT = 50
 
@@ -98,7 +98,7 @@ export const oneCountry: ServiceKind = {
 export const trademarkRenewDetail: ServiceKind = {
   sends: { spec: '续展类型' },
   price: bySpec,
-  check: specRequired('请选择规格~'),
+  check: entryRequired('请选择规格~'),
   parameters: (_service, s) => [['续展类型', s.spec?.name]],
   agentOrders: true,
 }

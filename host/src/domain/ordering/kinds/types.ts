@@ -84,11 +84,16 @@ export const chosenPrice = (service: ServiceSpec, s: Selection): number =>
 /** Priced by the chosen entry alone, as the screens with one option list are. */
 export const bySpec = (service: ServiceSpec, s: Selection): Parts => ({ service: chosenPrice(service, s), official: 0 })
 
-/** The refusal while the service has entries and none is chosen. */
-export const specRequired =
+/**
+ * The check of the screens whose one choice is an entry of the list: `refusal` while none is chosen. A service
+ * whose list is empty cannot be ordered (its screen sends `spec` empty and would otherwise order nothing).
+ */
+export const entryRequired =
   (refusal: string) =>
-  (service: ServiceSpec, s: Selection): string | null =>
-    service.specifications.length > 0 && !s.spec ? refusal : null
+  (service: ServiceSpec, s: Selection): string | null => {
+    if (service.specifications.length === 0) return '该服务暂无可选规格~'
+    return s.spec ? null : refusal
+  }
 
 export const classesText = (s: Selection): string =>
   s.classes.map((c) => `${c.id.padStart(2, '0')}类${c.name}`).join('，')

@@ -21,6 +21,8 @@ export interface PaymentRecord {
   status: 'unpaid' | 'paid'
   /** Seconds since epoch. */
   expiresAt: number
+  /** Voided before it was paid: it can no longer be paid or settled. */
+  voided: boolean
 }
 
 export interface NewPayment {
@@ -38,6 +40,8 @@ export interface PaymentLedger {
   byId(id: number): PaymentRecord | undefined
   bySn(sn: string): PaymentRecord | undefined
   chooseMethod(id: number, method: PayMethod): void
+  /** Voids an unpaid payment (its order was cancelled, say); false when it was paid or void already. */
+  void(id: number): boolean
 }
 
 interface PaymentRow {
@@ -50,6 +54,7 @@ interface PaymentRow {
   subject: string
   status: 'unpaid' | 'paid'
   expires_at: number
+  voided_at: number | null
 }
 
 const record = (row: PaymentRow | undefined): PaymentRecord | undefined =>
@@ -63,16 +68,18 @@ const record = (row: PaymentRow | undefined): PaymentRecord | undefined =>
     subject: row.subject,
     status: row.status,
     expiresAt: row.expires_at,
+    voided: row.voided_at !== null,
   }
 
 export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
-  const columns = 'id, sn, member_id, purpose, order_id, amount, subject, status, expires_at'
+  const columns = 'id, sn, member_id, purpose, order_id, amount, subject, status, expires_at, voided_at'
   const insert = db.prepare(`INSERT INTO payments (sn, member_id, purpose, order_id, amount, subject, note,
     created_at, expires_at) VALUES (@sn, @memberId, @purpose, @orderId, @amount, @subject, @note, @now, @expires)`)
   const number = db.prepare('UPDATE payments SET sn = ? WHERE id = ?')
   const byId = db.prepare(`SELECT ${columns} FROM payments WHERE id = ?`)
   const bySn = db.prepare(`SELECT ${columns} FROM payments WHERE sn = ?`)
   const method = db.prepare('UPDATE payments SET method = ? WHERE id = ?')
+  const voiding = db.prepare("UPDATE payments SET voided_at = ? WHERE id = ? AND status = 'unpaid' AND voided_at IS NULL")
 
   // The number is made from the row id, so it is written once the row exists.
   const create = db.transaction((p: NewPayment): PaymentRecord => {
@@ -97,5 +104,6 @@ export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
     byId: (id) => record(byId.get(id) as PaymentRow | undefined),
     bySn: (sn) => record(bySn.get(sn) as PaymentRow | undefined),
     chooseMethod: (id, m) => void method.run(m, id),
+    void: (id) => voiding.run(Math.floor(clock.now() / 1000), id).changes === 1,
   }
 }

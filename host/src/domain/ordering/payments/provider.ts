@@ -26,6 +26,8 @@ export interface VerifiedNotice {
   amount: number
   /** The provider's number of the transaction. */
   tradeNo: string
+  /** When the provider took the money, in milliseconds since epoch. */
+  paidAt: number
 }
 
 /**

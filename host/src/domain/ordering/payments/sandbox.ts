@@ -23,10 +23,13 @@ export interface CashierTicket {
  */
 export interface SandboxProvider extends PaymentProvider {
   readonly sandbox: true
-  /** The payment of a live, unused ticket. */
-  peek(ticket: string): CashierTicket | null
-  /** Uses the ticket up; null when it was not live. */
-  redeem(ticket: string): CashierTicket | null
+  /**
+   * Opens the cashier page of a live address ticket, which is void from then on: the page gets a secret of
+   * its own to pay with. Null when the ticket is not live or was opened before.
+   */
+  open(ticket: string): (CashierTicket & { page: string }) | null
+  /** Uses the page's secret up; null when it was not live. */
+  redeem(page: string): CashierTicket | null
   /** The signed notification that the payment was made, as the sandbox sends it. */
   notice(payment: { sn: string; amount: number }): Record<string, string>
 }
@@ -42,11 +45,13 @@ export function sandboxKey(db: Database): string {
 
 export function createSandboxProvider(db: Database, clock: Clock, key = sandboxKey(db)): SandboxProvider {
   const insert = db.prepare('INSERT INTO sandbox_tickets (ticket_hash, payment_id, method, expires_at) VALUES (?, ?, ?, ?)')
-  const read = db.prepare('SELECT payment_id, method FROM sandbox_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
-  const use = db.prepare('UPDATE sandbox_tickets SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
-  const live = (hash: string) => {
-    const row = read.get(hash, clock.now()) as { payment_id: number; method: PayMethod } | undefined
-    return row ? { paymentId: row.payment_id, method: row.method } : null
+  const opened = db.prepare(`UPDATE sandbox_tickets SET opened_at = ?, page_hash = ?
+    WHERE ticket_hash = ? AND opened_at IS NULL AND used_at IS NULL AND expires_at > ? RETURNING payment_id, method`)
+  const use = db.prepare(`UPDATE sandbox_tickets SET used_at = ?
+    WHERE page_hash = ? AND used_at IS NULL AND expires_at > ? RETURNING payment_id, method`)
+  const ticketOf = (row: unknown): CashierTicket | null => {
+    const found = row as { payment_id: number; method: PayMethod } | undefined
+    return found ? { paymentId: found.payment_id, method: found.method } : null
   }
   const nonce = () => randomBytes(16).toString('hex')
 
@@ -96,15 +101,18 @@ export function createSandboxProvider(db: Database, clock: Clock, key = sandboxK
     verify(fields): VerifiedNotice | null {
       if (!hasValidSignature(fields, key) || fields.trade_status !== 'TRADE_SUCCESS') return null
       const amount = parseMoney(fields.total_amount ?? '')
-      if (amount === null || !fields.notify_id || !fields.out_trade_no || !fields.trade_no) return null
-      return { noticeId: fields.notify_id, sn: fields.out_trade_no, amount, tradeNo: fields.trade_no }
+      const paidAt = Date.parse(fields.gmt_payment ?? '')
+      if (amount === null || Number.isNaN(paidAt) || !fields.notify_id || !fields.out_trade_no || !fields.trade_no) {
+        return null
+      }
+      return { noticeId: fields.notify_id, sn: fields.out_trade_no, amount, tradeNo: fields.trade_no, paidAt }
     },
-    peek: (ticket) => live(hashOf(ticket)),
-    redeem(ticket) {
-      const hash = hashOf(ticket)
-      const found = live(hash)
-      return found && use.run(clock.now(), hash, clock.now()).changes === 1 ? found : null
+    open(ticket) {
+      const page = secret(24)
+      const found = ticketOf(opened.get(clock.now(), hashOf(page), hashOf(ticket), clock.now()))
+      return found && { ...found, page }
     },
+    redeem: (page) => ticketOf(use.get(clock.now(), hashOf(page), clock.now())),
     notice(payment) {
       const fields: Record<string, string> = {
         notify_id: nonce(),
@@ -112,6 +120,7 @@ export function createSandboxProvider(db: Database, clock: Clock, key = sandboxK
         trade_no: `SB${clock.now()}${nonce().slice(0, 8)}`,
         total_amount: moneyText(payment.amount),
         trade_status: 'TRADE_SUCCESS',
+        gmt_payment: new Date(clock.now()).toISOString(),
         notify_time: new Date(clock.now()).toISOString(),
         sign_type: 'HMAC-SHA256',
       }

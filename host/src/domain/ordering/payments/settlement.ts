@@ -1,20 +1,35 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../../clock'
 import type { Orders } from '../orders'
-import type { PaymentLedger } from './ledger'
+import type { PaymentLedger, PaymentPurpose, PaymentRecord } from './ledger'
 import type { VerifiedNotice } from './provider'
 
-/** settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match. */
-export type SettleResult = 'settled' | 'repeated' | 'refused'
+/**
+ * settled: the payment is paid now; repeated: nothing new (already acted on); refused: it does not match;
+ * declined: it matches a payment that was voided, or the money was taken after its window (due back).
+ */
+export type SettleResult = 'settled' | 'repeated' | 'refused' | 'declined'
 
 export type Settle = (provider: string, notice: VerifiedNotice) => SettleResult
 
+/** What another subsystem does when a payment of its purpose becomes paid; runs once, inside the settlement. */
+export type PaidHandler = (payment: PaymentRecord, paidAt: number) => void
+
+/** The handlers of the purposes whose records live outside the service orders, by purpose. */
+export type PaidHandlers = Map<PaymentPurpose, PaidHandler>
+
 /**
  * Acts on a verified notification: the payment of that number and amount becomes paid, and its order with
- * it, exactly once however often the provider repeats itself. A money-received notice is honoured even
- * after the payment window, since the provider has taken the money by then.
+ * it, exactly once however often the provider repeats itself. A notice that arrives after the payment
+ * window is honoured when the money was taken within it; never for a voided payment.
  */
-export function createSettlement(db: Database, clock: Clock, ledger: PaymentLedger, orders: Orders): Settle {
+export function createSettlement(
+  db: Database,
+  clock: Clock,
+  ledger: PaymentLedger,
+  orders: Orders,
+  handlers: PaidHandlers = new Map(),
+): Settle {
   const remember = db.prepare(`INSERT OR IGNORE INTO payment_notices (provider, notice_id, payment_id, received_at)
     VALUES (?, ?, ?, ?)`)
   const pay = db.prepare(`UPDATE payments SET status = 'paid', paid_at = ?, trade_no = ?
@@ -24,6 +39,7 @@ export function createSettlement(db: Database, clock: Clock, ledger: PaymentLedg
   return db.transaction((provider: string, notice: VerifiedNotice): SettleResult => {
     const payment = ledger.bySn(notice.sn)
     if (!payment || payment.amount !== notice.amount) return 'refused'
+    if (payment.status === 'unpaid' && (payment.voided || notice.paidAt > payment.expiresAt * 1000)) return 'declined'
     if (remember.run(provider, notice.noticeId, payment.id, clock.now()).changes === 0) return 'repeated'
     const now = Math.floor(clock.now() / 1000)
     if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
@@ -31,6 +47,7 @@ export function createSettlement(db: Database, clock: Clock, ledger: PaymentLedg
       const order = orders.markPaid(payment.orderId)
       if (order) message.run(order.memberId, `您的订单${order.sn}（${order.title}）已支付成功，我们将尽快为您办理。`, now)
     }
+    handlers.get(payment.purpose)?.(payment, now)
     return 'settled'
   })
 }

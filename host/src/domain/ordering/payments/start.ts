@@ -24,6 +24,7 @@ export function createPaymentStart(payments: PaymentLedger, provider: PaymentPro
     const annual = payment?.purpose === 'annual_fee'
     if (!payment || payment.memberId !== memberId || annual !== annualFee) return { ok: false, msg: '支付单不存在' }
     if (payment.status === 'paid') return { ok: false, msg: '该订单已支付，请勿重复支付' }
+    if (payment.voided) return { ok: false, msg: '该支付单已取消' }
     if (payment.expiresAt * 1000 <= clock.now()) return { ok: false, msg: '支付已超时，请重新下单' }
     payments.chooseMethod(payment.id, method)
     const data = await provider.prepare({

@@ -35,7 +35,7 @@ export interface Selection {
 export type Resolved = { ok: true; selection: Selection } | { ok: false; msg: string }
 
 export const MIN_SERIES_WORKS = 2
-const MAX_WORKS = 999
+export const MAX_SERIES_WORKS = 999
 
 const idList = (text: string | undefined): number[] =>
   text ? text.split(',').filter((part) => part !== '').map(Number) : []
@@ -100,15 +100,18 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
     }
   }
 
-  kind.settle?.(service, selection)
-
+  // The number of works goes with the series option alone. The screen sets it no upper bound, so the host
+  // names its own; it is read before the kind settles its choices, so the count is checked as it was sent.
+  if (raw.quality && !selection.reduction?.perWork) return { ok: false, msg: '作品数量仅适用于系列作品' }
   if (selection.reduction?.perWork) {
     const works = raw.quality ? Number(raw.quality) : MIN_SERIES_WORKS
-    if (!Number.isInteger(works) || works < MIN_SERIES_WORKS || works > MAX_WORKS) {
-      return { ok: false, msg: '作品数量不正确' }
+    if (!Number.isInteger(works) || works < MIN_SERIES_WORKS || works > MAX_SERIES_WORKS) {
+      return { ok: false, msg: `作品数量须为${MIN_SERIES_WORKS}至${MAX_SERIES_WORKS}件` }
     }
     selection.works = works
   }
+
+  kind.settle?.(service, selection)
 
   if (uses.countries) {
     const ids = idList(raw.country)

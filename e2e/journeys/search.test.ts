@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { chooseFile, logInFromMine } from '../support/accounts'
+import { DEMO, hostGet, launch, onScreen, see, tap } from '../support/app'
+import { useJourney } from '../support/journey'
+
+const APPLICANT = '晨星科技有限公司'
+// A tiny PNG: the host checks what an upload holds, not its name.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+const rows = (page: Page) => page.locator('ul.rows > li').filter({ visible: true })
+
+/** Scrolls the list's screen to its bottom until the end line shows; answers the rows then shown. */
+async function pageToEnd(page: Page): Promise<number> {
+  const end = page.getByText('没有更多数据了~', { exact: true }).filter({ visible: true })
+  for (let round = 0; round < 10 && !(await end.count()); round++) {
+    // Up a little first: a page that arrives while the list stands at its bottom waits for the next scroll down.
+    await rows(page).last().hover()
+    await page.mouse.wheel(0, -400)
+    await page.waitForTimeout(100)
+    await page.mouse.wheel(0, 5000)
+    await page.waitForTimeout(400)
+  }
+  await end.first().waitFor()
+  return rows(page).count()
+}
+
+async function searchFromHome(page: Page, register: '商标' | '专利', kind: string, text: string): Promise<void> {
+  await page.getByRole('tab', { name: register }).click()
+  if (kind !== '申请人') {
+    await tap(page, '申请人')
+    await tap(page, kind)
+  }
+  await page.getByPlaceholder('请输入内容').filter({ visible: true }).fill(text)
+  await page.getByRole('button', { name: '搜索', exact: true }).filter({ visible: true }).click()
+}
+
+describe('register search', () => {
+  const journey = useJourney()
+
+  it('should search an applicant from the home box, page to the end, and watch a trademark', async () => {
+    const { host, page } = journey
+    await logInFromMine(page, host, DEMO.member)
+    await tap(page, '首页')
+    await onScreen(page, 'pages/index/index')
+    await searchFromHome(page, '商标', '申请人', APPLICANT)
+
+    const { query } = await onScreen(page, 'pages/search/tsearchList')
+    expect(query).toEqual({ keywords: APPLICANT, type: '3' })
+    await see(page, '已为您找到45个结果')
+    expect(await pageToEnd(page)).toBe(45)
+
+    const watched = (await hostGet<{ list: { trademarkNo: string }[] }>(host,
+      `patent/patentQuery/patent?mod=trademark&type=3&page=3&pagesize=20&keywords=${encodeURIComponent(APPLICANT)}`)).data.list.at(-1)!
+    await rows(page).last().click()
+    await onScreen(page, 'pages/search/trademarkDetail')
+    await see(page, `注册号：${watched.trademarkNo}`)
+    await see(page, '商品/服务列表')
+    await tap(page, '加入管理')
+    const dialog = page.getByRole('dialog').filter({ hasText: '确定加入我的商标？' })
+    await dialog.getByText('可在 管理->商标管理 内查看', { exact: true }).waitFor()
+    await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).first().click()
+    await see(page, '加入成功')
+
+    // Shown again, the record knows it is watched.
+    await page.goBack()
+    await onScreen(page, 'pages/search/tsearchList')
+    await rows(page).last().click()
+    await see(page, '委托购买')
+    await expect.poll(() => page.getByText('加入管理', { exact: true }).filter({ visible: true }).count()).toBe(0)
+  })
+
+  it('should find a patent by a two-character word and ask the firm to buy it', async () => {
+    const { host, page } = journey
+    await logInFromMine(page, host, DEMO.vip)
+    await tap(page, '首页')
+    await searchFromHome(page, '专利', '专利名称', '电池')
+    await onScreen(page, 'pages/search/psearchList')
+    const first = rows(page).first()
+    await first.waitFor()
+    expect(await first.locator('.hit').allTextContents()).toEqual(expect.arrayContaining(['电池']))
+
+    await first.click()
+    await onScreen(page, 'pages/search/patentDetail')
+    await see(page, '申请人/发明人')
+    await tap(page, '委托购买')
+    await see(page, '委托已提交')
+    await see(page, '顾问稍后联系您')
+    await tap(page, '我知道了')
+    await expect.poll(() => page.getByText('顾问稍后联系您').filter({ visible: true }).count()).toBe(0)
+    await tap(page, '委托购买')
+    await see(page, '您已委托购买过该权利')
+  })
+
+  it('should offer a trademark for sale with a picture of its certificate', async () => {
+    const { host, context } = journey
+    await logInFromMine(journey.page, host, DEMO.agent)
+    // The form is reached by its address only: opened as a new start of the app, with the stored session.
+    const page = await context.newPage()
+    await launch(page, host, 'pages/search/TshelvesSell?id=10000030')
+    await see(page, '*商标注册证正面文字清晰且无遮挡')
+    await chooseFile(page, page.getByRole('button', { name: '上传证书图片' }), { name: 'certificate.png', mimeType: 'image/png', buffer: PNG })
+    await page.getByLabel('期望价格').fill('8800.5')
+    // The upload answers on its own; the form refuses until it has.
+    await expect.poll(async () => {
+      await tap(page, '提交')
+      return page.getByText('提交成功，请等待审核', { exact: true }).filter({ visible: true }).count()
+    }).toBeGreaterThan(0)
+  })
+
+  it('should search the register through the outside search service', async () => {
+    const { host, page } = journey
+    await launch(page, host, `pages/search/tsearchList_varo版?keywords=${encodeURIComponent(APPLICANT)}&type=3`)
+    await see(page, '已为您找到45个结果')
+    expect(await pageToEnd(page)).toBe(45)
+    await rows(page).first().click()
+    await onScreen(page, 'pages/search/trademarkDetail')
+    await see(page, '商标注册信息')
+  })
+})

@@ -1,0 +1,90 @@
+/**
+ * Where every route of the host stands. A route is placed by its own line ("GET /api/x/y") or by a line of
+ * its path family ("GET /api/home/**", "* /dev/**" for every method); the longest line that matches wins.
+ * "GET /*" is the one route of that address (the built app's files), not a family.
+ *
+ *   public  anyone, no session: the catalogue, the news, the account calls that start a session
+ *   member  a live session of a member (X-Sign and X-Token); anything else answers -4001
+ *   agent   a member session of an agent (adminid 4); a plain member is refused with code 0
+ *   dev     only on a host started with --dev
+ *   page    outside the API: the app's files and pages of the host (the QR log-in, the sandbox cashier)
+ *
+ * A member or agent route that takes an id (or a token or key) names each such value: `{ id: 'order' }`
+ * when it names a thing a member owns (the matrix then asks for another member's), `'shared'` when it names
+ * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
+ */
+export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
+export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token'
+  | 'patent-watch' | 'trademark-watch' | 'fee-entry' | 'fee-order'
+
+export interface Fixture {
+  service(title: string): number
+  option(serviceId: number, name: string): string
+}
+export interface Placement {
+  ids?: Record<string, Owned | 'shared'>
+  sample?: (fixture: Fixture) => Record<string, string | number>
+}
+
+const renewal = (f: Fixture) => {
+  const id = f.service('商标续展')
+  return { id, spec: f.option(id, '期满前续展') }
+}
+
+export const ACCESS: [route: string, access: Access, placement?: Placement][] = [
+  ['GET /api/home/**', 'public'],
+  ['GET /api/news/home/**', 'public'],
+  ['GET /api/trademark/home/**', 'public'],
+  // A member's doings with register rights; the ids are register numbers, which every member may look up.
+  ['GET /api/trademark/home/addManage', 'member', { ids: { id: 'shared' } }],
+  ['POST /api/trademark/home/sellTrademark', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/patent/home/addManage', 'member', { ids: { id: 'shared' } }],
+  ['POST /api/patent/home/sellPatent', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/patent/home/purchase', 'member'],
+  ['GET /api/patent/patentQuery/**', 'public'],
+  ['GET /search-service/**', 'public'],
+  // The watch lists and the annual fees; their ids are the member's own entries and orders.
+  ['GET /api/trademark/home/delManage', 'member', { ids: { id: 'trademark-watch' } }],
+  ['GET /api/patent/home/manageList', 'member', { sample: () => ({ mod: 'patent' }) }],
+  ['GET /api/patent/home/delManage', 'member', { ids: { id: 'patent-watch' } }],
+  ['GET /api/patent/home/patentfee', 'member'],
+  ['GET /api/patent/home/prepareParent', 'member', { ids: { id: 'fee-entry' } }],
+  ['GET /api/patent/home/addorder', 'member', { ids: { id: 'fee-entry' } }],
+  ['GET /api/patent/home/orderInfo', 'member', { ids: { oid: 'fee-order' } }],
+  ['GET /api/service/home/serverIndex', 'public'],
+  ['GET /api/service/home/moreService', 'public'],
+  ['GET /api/service/home/serviceInfo', 'public'],
+  ['GET /api/service/home/prepareOrder', 'public'],
+  ['GET /api/service/home/country', 'public'],
+  ['GET /api/service/home/memberHits', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/service/home/submitOrder', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/service/home/orderInfo', 'member', { ids: { id: 'order' } }],
+  ['GET /api/service/home/adminAddOrder', 'agent', { ids: { id: 'shared', uid: 'shared' }, sample: (f) => ({ ...renewal(f), uid: 10001 }) }],
+  ['GET /api/sms/send_captcha', 'public'],
+  ['POST /api/login/accountLogin', 'public'],
+  ['POST /api/login/codeLogin', 'public'],
+  ['POST /api/login/forgetPassword', 'public'],
+  ['POST /api/login/changePassword', 'member'],
+  ['GET /api/login/clientUser', 'member'],
+  ['GET /api/login/qrScan', 'member', { ids: { key: 'shared' } }],
+  ['GET /api/login/bindToken', 'member', { ids: { token: 'web-token' } }],
+  ['GET /api/login/delToken', 'member', { ids: { id: 'web-login' } }],
+  ['POST /api/Register/mbRegister', 'member'],
+  ['GET /api/pay/initiate', 'member', { ids: { id: 'payment' }, sample: () => ({ type: 'wechat', gateway: 'app' }) }],
+  ['* /api/member/member/**', 'member'],
+  ['GET /api/member/member/center/delchat', 'member', { ids: { id: 'message' } }],
+  ['POST /api/member/member/home/onlineFeed', 'member', { ids: { id: 'shared' } }],
+  ['GET /api/member/member/home/uidInfo', 'agent', { ids: { uid: 'shared' }, sample: () => ({ uid: 10001 }) }],
+  ['POST /api/upload', 'public'],
+  ['POST /api/upload/', 'public'],
+  ['GET /home/download', 'public'],
+  ['* /dev/**', 'dev'],
+  ['GET /', 'page'],
+  ['GET /index.html', 'page'],
+  ['GET /app-config.json', 'page'],
+  ['GET /*', 'page'],
+  ['GET /seed/*', 'page'],
+  ['GET /uploads/*', 'page'],
+  ['* /qr-login**', 'page'],
+  ['* /pay/**', 'page'],
+]

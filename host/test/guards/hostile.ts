@@ -1,0 +1,61 @@
+import fc from 'fast-check'
+
+/** Values an outsider might send in place of any one value. */
+export const hostileValue: fc.Arbitrary<string> = fc.oneof(
+  fc.constant(''),
+  fc.string({ maxLength: 24 }),
+  fc.string({ unit: 'binary', maxLength: 24 }),
+  fc.integer().map(String),
+  fc.double({ noNaN: false }).map(String),
+  fc.constantFrom('-1', '0', '1', '1.5', '-0.01', '1e309', 'NaN', 'Infinity', '2147483648', '9007199254740993',
+    '0x10', '１２', ' 1', '1 ', 'true', 'null', 'undefined', '[]', '{}', '13800000001', '10002', 'wechat', 'alipay', 'app'),
+  fc.constantFrom("' OR '1'='1", "1; DROP TABLE members; --", '" OR ""="', '../../../etc/passwd', '..%2F..%2Fsrc%2Fapp.ts',
+    '%00', '\u0000', '\ud800', '<script>alert(1)</script>', '<img src=x onerror=alert(1)>', '{{serviceHost}}', '${7*7}',
+    '%s%s%s%n', '\r\nSet-Cookie: a=b', '😀'.repeat(40)),
+  fc.constant('x'.repeat(70_000)),
+)
+
+/** A value as a form or a query carries it: one text, the same name repeated, or a nested name. */
+export type Sent = string | string[] | { [key: string]: string }
+
+export const sentValue: fc.Arbitrary<Sent> = fc.oneof(
+  { weight: 6, arbitrary: hostileValue },
+  { weight: 1, arbitrary: fc.array(hostileValue, { minLength: 2, maxLength: 3 }) },
+  { weight: 1, arbitrary: fc.dictionary(fc.constantFrom('a', 'b', '__proto__', 'constructor'), hostileValue, { maxKeys: 2 }) },
+)
+
+/** The values of one call: each name the route knows is sent or left out, and a few unknown names come too. */
+export function valuesFor(names: string[]): fc.Arbitrary<Record<string, Sent>> {
+  const known = Object.fromEntries(names.map((name) => [name, fc.option(sentValue, { nil: undefined })]))
+  return fc
+    .tuple(fc.record(known), fc.dictionary(fc.string({ maxLength: 8 }), sentValue, { maxKeys: 2 }))
+    .map(([given, extra]) => {
+      const all: Record<string, Sent> = { ...extra }
+      for (const [name, value] of Object.entries(given)) if (value !== undefined) all[name] = value
+      return all
+    })
+}
+
+/** Form or query encoding, with repeated names for lists and bracketed names for nested values. */
+export function encode(values: Record<string, Sent>): string {
+  const pairs: [string, string][] = []
+  for (const [name, value] of Object.entries(values)) {
+    if (typeof value === 'string') pairs.push([name, value])
+    else if (Array.isArray(value)) for (const v of value) pairs.push([name, v])
+    else for (const [key, v] of Object.entries(value)) pairs.push([`${name}[${key}]`, v])
+  }
+  return pairs.map(([k, v]) => `${percent(k)}=${percent(v)}`).join('&')
+}
+
+/** Percent-encodes every byte but the unreserved ones; a lone surrogate goes as the replacement character. */
+function percent(text: string): string {
+  let out = ''
+  for (const byte of Buffer.from(text, 'utf8')) {
+    const c = String.fromCharCode(byte)
+    out += /[A-Za-z0-9\-_.~]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+  }
+  return out
+}
+
+export const bodyKind = fc.constantFrom('form', 'json', 'multipart', 'text', 'none', 'wrong-type')
+export type BodyKind = 'form' | 'json' | 'multipart' | 'text' | 'none' | 'wrong-type'
