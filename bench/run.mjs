@@ -2,7 +2,9 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { ROOT, startHost } from '../e2e/support/host.mjs'
+import { measureDemands } from './demands.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
+import { measureMallListings } from './mall.mjs'
 import { measurePaint } from './paint.mjs'
 import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange, measureSheetPriceChange } from './price-change.mjs'
@@ -121,6 +123,13 @@ if (host) {
   await figure('Host prepareOrder, VIP session', () => quoteThroughput(host, VIP))
   await host.stop()
 }
+await figure('Mall listing', async () => {
+  for (const { label, p50, p95 } of await measureMallListings()) {
+    line(`Mall listing p95, ${label}`, `${p95.toFixed(1)} ms`, 'goal <= 50 ms', mark(p95 <= 50))
+    line('  median', `${p50.toFixed(1)} ms`)
+  }
+})
+await figure('Demands', () => measureDemands(line))
 await figure('Portfolio', () => portfolioFigures(line))
 await figure('Register search', () => measureSearch(line))
 rmSync(STATIC_PAGE, { force: true })

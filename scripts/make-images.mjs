@@ -64,7 +64,29 @@ const ICONS = [
   { name: 'computer', icon: 'monitor-check', color: ORANGE, size: 240, stroke: 1.2 },
   { name: 'icon_kefu', icon: 'headset', color: '#666666', size: 48 },
   { name: 'icon_wechat', icon: 'message-circle-more', kind: 'badge', bg: '#22a55e', size: 64 },
-  { name: 'icon_alipay', icon: 'wallet', kind: 'badge', bg: '#1677ff', size: 64 },
+  { name: 'icon_alipay', icon: 'wallet', kind: 'badge', bg: '#1677ff', size: 64 },  // The marketplace
+  { name: 'icon_wback', icon: 'chevron-left', color: WHITE, size: 48 },
+  { name: 'icon_sousuo', icon: 'search', color: WHITE, size: 48 },
+  { name: 'icon_clinch', icon: 'handshake', kind: 'badge', bg: ORANGE, size: 96 },
+  { name: 'icon_need', icon: 'megaphone', kind: 'badge', bg: '#3b82f6', size: 96 },
+  { name: 'icon_hot', icon: 'flame', kind: 'badge', bg: '#e8554e', size: 48 },
+  { name: 'icon_hui', icon: 'badge-percent', kind: 'badge', bg: '#f5a70b', size: 48 },
+  { name: 'icon_add', icon: 'plus', kind: 'badge', bg: ORANGE, size: 96 },
+  { name: 'icon_r', icon: 'tag', kind: 'badge', bg: ORANGE, size: 96 },
+  { name: 'icon_p', icon: 'lightbulb', kind: 'badge', bg: '#3b82f6', size: 96 },
+  { name: 'icon_eye', icon: 'eye', color: GREY, size: 32 },
+  { name: 'icon_clue', icon: 'search-check', color: GREY, size: 32 },
+  { name: 'icon_msg', icon: 'message-square-more', color: GREY, size: 32 },
+  { name: 'icon_collect', icon: 'star', color: '#666666', size: 48 },
+  { name: 'icon_collect2', icon: 'star', kind: 'filled', color: ORANGE, size: 48 },
+  { name: 'icon_circle', icon: 'circle', color: '#cccccc', size: 48 },
+  { name: 'icon_circle2', icon: 'circle-check', kind: 'badge', bg: ORANGE, size: 48 },
+  { name: 'icon_triangle', icon: 'triangle', kind: 'filled', color: GREY, size: 24, flip: true },
+  { name: 'icon_muser_2', icon: 'store', color: ORANGE, size: 48 },
+  { name: 'icon_muser_3', icon: 'shopping-bag', color: ORANGE, size: 48 },
+  { name: 'icon_muser_4', icon: 'star', color: ORANGE, size: 48 },
+  { name: 'icon_muser_5', icon: 'clipboard-list', color: ORANGE, size: 48 },
+  { name: 'icon_muser_6', icon: 'heart-handshake', color: ORANGE, size: 48 },
 ];
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------
@@ -110,6 +132,11 @@ function iconSvg(row) {
   const { icon, kind = 'line', size } = row;
   if (kind === 'badge') return svg(size, size, badge(icon, row.bg, size));
   if (kind === 'pill') return svg(row.width, size, pill(icon, row.bg, row.width, size));
+  // 'filled': the glyph's shape filled in `color`; `flip` turns it upside down (a drop-down arrow).
+  if (kind === 'filled') {
+    const body = glyph(icon, { size, color: row.color }).replace('fill="none"', `fill="${row.color}"`);
+    return svg(size, size, row.flip ? `<g transform="rotate(180 ${size / 2} ${size / 2})">${body}</g>` : body);
+  }
   return svg(size, size, glyph(icon, { size, color: row.color, stroke: row.stroke ?? 2 }));
 }
 
@@ -189,6 +216,26 @@ function noticeWide() {
     + edges + arrow);
 }
 
+// Marketplace: category thumbnails, item pictures and the banner of each mall.
+const MALL_CATEGORY_GLYPHS = {
+  trademark: ['utensils', 'shirt', 'cpu', 'sparkles', 'baby', 'car', 'sofa', 'dumbbell', 'pill', 'briefcase'],
+  patent: ['cpu', 'flask-conical', 'cog', 'leaf', 'stethoscope', 'zap', 'building-2', 'car', 'radio-tower', 'package'],
+};
+const MALL_COLORS = ['#ef7b16', '#3b82f6', '#14a89a', '#8b5cf6', '#e8554e', '#22a55e', '#f5a70b', '#0ea5e9', '#d946ef', '#64748b'];
+function mallItem(icon, color, i) {
+  const w = 340, h = 340;
+  return svg(w, h, `<defs>${vGradient(`m${i}`, [[0, '#ffffff'], [1, '#f3f3f3']])}</defs>`
+    + `<rect width="${w}" height="${h}" fill="url(#m${i})"/>`
+    + `<rect x="30" y="30" width="280" height="280" rx="36" fill="${color}" opacity="0.12"/>`
+    + `<circle cx="170" cy="150" r="86" fill="${color}"/>`
+    + glyph(icon, { x: 118, y: 98, size: 104, color: WHITE, stroke: 2 })
+    + `<rect x="90" y="262" width="160" height="18" rx="9" fill="${color}" opacity="0.55"/>`);
+}
+const mallPictures = Object.entries(MALL_CATEGORY_GLYPHS).flatMap(([kind, glyphs]) => [
+  ...glyphs.map((icon, i) => [join(SEED, `mall-${kind}-cat-${i + 1}.png`), hot([icon, MALL_COLORS[i]])]),
+  ...glyphs.map((icon, i) => [join(SEED, `mall-${kind}-${i + 1}.png`), mallItem(icon, MALL_COLORS[(i + 3) % 10], `${kind}${i}`)]),
+]);
+
 // ---- output ---------------------------------------------------------------------------------------------------------
 const pictures = [
   ...ICONS.map((row) => [join(APP_IMG, `${row.name}.png`), iconSvg(row)]),
@@ -212,6 +259,9 @@ const pictures = [
         + `<circle cx="150" cy="${610 + i * 270}" r="44" fill="${color}" opacity="0.85"/>`
         + `<rect x="230" y="${575 + i * 270}" width="380" height="26" rx="13" fill="${color}" opacity="0.55"/>`
         + `<rect x="230" y="${625 + i * 270}" width="260" height="22" rx="11" fill="${color}" opacity="0.3"/>`).join(''))]),
+  ...mallPictures,
+  [join(SEED, 'mall-trademark-banner.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'tag', shapes: FOOT[0].shapes }, 21)],
+  [join(SEED, 'mall-patent-banner.png'), foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'lightbulb', shapes: FOOT[1].shapes }, 22)],
   // Register search: the picture placeholder, the offer form's upload area, the purchase notice, and the
   // trademark pictures of the seeded register.
   [join(APP_IMG, 'noimg.png'), svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/>`

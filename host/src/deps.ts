@@ -5,6 +5,8 @@ import type { Clock } from './clock'
 import { createAccounts, type Accounts } from './domain/accounts'
 import type { Sessions } from './domain/accounts/sessions'
 import { createContent, type Content } from './domain/content'
+import { createMall, type Mall } from './domain/mall/index'
+import { createDemands, type Demands } from './domain/mall/demands/index'
 import { createOrdering, type Ordering } from './domain/ordering'
 import type { PaymentProvider } from './domain/ordering/payments/provider'
 import { createPortfolio, type Portfolio } from './domain/portfolio'
@@ -34,6 +36,9 @@ export interface Subsystems {
   accounts: Accounts
   content: Content
   ordering: Ordering
+  mall: Mall
+  /** The marketplace's demands and the member's own lists of the mall user centre. */
+  demands: Demands
   search: Search
   portfolio: Portfolio
 }
@@ -81,6 +86,8 @@ export function createDeps(
     accounts,
     content: createContent(db, clock),
     ordering,
+    mall: createMall(db, clock),
+    demands: createDemands(db, clock, ordering.classes),
     search: createSearch(db, clock),
     portfolio: createPortfolio(db, clock, {
       settings,

@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
@@ -88,6 +88,21 @@ describe('the paged-list rule', () => {
     expect(shownIds(app)).toEqual([7, 8])
   })
 
+  it.each([
+    ['code 0', { code: 0, msg: '暂无' }],
+    ['another code with rows', { code: 2, msg: '稍后再试', data: { list: rows(5), end: 0 } }],
+  ])('should end a list that takes only code 1 on %s and hand the reply over', async (_, reply) => {
+    const refused: Envelope[] = []
+    options = { path: PATH, refused: (r) => refused.push(r) }
+    fake().host.reply(PATH, (req: SentRequest) => (req.query.page === '1' ? page([1], 0) : reply))
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app, 2)
+    expect(askedPages()).toEqual([1, 2])
+    expect(shownIds(app)).toEqual([1])
+    expect(endLine(app)).toBe('没有更多数据了~')
+    expect(refused.map((r) => r.msg)).toEqual([reply.msg])
+  })
+
   it('should ignore rows that arrive after the list has ended', async () => {
     const held = fake().host.hold(PATH)
     const app = await mountApp('/' + SCREEN)
@@ -151,5 +166,47 @@ describe('the paged-list rule', () => {
     expect(askedPages()).toEqual([1, 2, 1])
     expect(shownIds(app)).toEqual([9])
     expect([paged.page.value, paged.end.value]).toEqual([2, 1])
+  })
+
+  describe('one request at a time', () => {
+    beforeEach(() => {
+      options = { path: PATH, oneAtATime: true }
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+    })
+
+    it('should ask once for two scrolls before the reply, and again after it', async () => {
+      const held = fake().host.hold(PATH)
+      const app = await mountApp('/' + SCREEN)
+      await bottom(app)
+      expect(askedPages()).toEqual([1])
+      held.release(page([1], 0))
+      await app.flush()
+      await bottom(app)
+      expect(askedPages()).toEqual([1, 2])
+    })
+
+    it('should ask at once on reset, while a request of the list before is on its way', async () => {
+      const held = fake().host.hold(PATH)
+      const app = await mountApp('/' + SCREEN)
+      paged.reset()
+      expect(askedPages()).toEqual([1, 1])
+      held.release(page([1], 0))
+      held.release(page([2], 0))
+      await app.flush()
+      expect(shownIds(app)).toEqual([2])
+    })
+
+    it('should stop waiting for a request without a reply once it has timed out', async () => {
+      vi.useFakeTimers()
+      fake().host.noReply(PATH)
+      const app = await mountApp('/' + SCREEN)
+      await bottom(app)
+      expect(askedPages()).toEqual([1])
+      await vi.advanceTimersByTimeAsync(60000)
+      await bottom(app)
+      expect(askedPages()).toEqual([1, 1])
+    })
   })
 })

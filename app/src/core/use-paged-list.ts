@@ -1,6 +1,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { onReachBottom } from './lifecycle'
-import { get, type Envelope, type Params } from './request'
+import { onHide, onReachBottom } from './lifecycle'
+import { usePageTimer } from './page-timer'
+import { get, REQUEST_TIMEOUT, type Envelope, type Params } from './request'
 
 export const END_TEXT = '没有更多数据了~'
 export const MORE_TEXT = '加载中...'
@@ -19,6 +20,17 @@ export interface PagedListOptions {
    * with more than one list on it turns this off and calls `more` for the list that is showing.
    */
   reachBottom?: boolean
+  /**
+   * A list that takes only code 1 as rows: any other reply ends it and is handed here (to show its
+   * `msg`). Without it, code 0 ends the list and any other code is read as rows.
+   */
+  refused?: (reply: Envelope) => void
+  /**
+   * Send no second request while one is on its way (two scrolls before the reply ask once). A request that
+   * gets no reply (a failed network, an ended session) stops holding the list once it has timed out or the
+   * screen is covered. A reset always asks at once.
+   */
+  oneAtATime?: boolean
 }
 
 export interface PagedList<Row> {
@@ -50,9 +62,22 @@ export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Ro
   const end = ref(0)
   // Bumped by reset, so a reply to a request sent before it changes nothing.
   let generation = 0
+  // With oneAtATime: the request on its way, and what gives up waiting for it.
+  let waiting: (() => void) | null = null
+  const timer = options.oneAtATime ? usePageTimer() : null
+  const stopWaiting = () => {
+    waiting?.()
+    waiting = null
+  }
 
   function apply(reply: Envelope, askedPage: number, askedIn: number): void {
     if (askedIn !== generation) return
+    stopWaiting()
+    if (options.refused && reply.code !== 1) {
+      end.value = 1
+      options.refused(reply)
+      return
+    }
     if (reply.code === 0) {
       end.value = 1
       return
@@ -67,6 +92,8 @@ export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Ro
   }
 
   function load(): void {
+    if (waiting) return
+    if (timer) waiting = timer.after(REQUEST_TIMEOUT, () => (waiting = null))
     const askedPage = page.value
     const askedIn = generation
     get(options.path, { ...options.params?.(), page: askedPage, pagesize }, (reply) => apply(reply, askedPage, askedIn))
@@ -77,6 +104,7 @@ export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Ro
   }
 
   function reset(): void {
+    stopWaiting()
     generation += 1
     list.value = []
     page.value = 1
@@ -86,6 +114,7 @@ export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Ro
 
   // Reach-bottom only ever reaches the page on top, so a covered list never loads.
   if (options.reachBottom !== false) onReachBottom(more)
+  if (timer) onHide(stopWaiting)
 
   return { list, page, end, endText: computed(() => (end.value ? END_TEXT : MORE_TEXT)), load, more, reset }
 }

@@ -4,6 +4,8 @@ import { hashPassword } from '../domain/accounts/passwords'
 import { SETTING_DEFAULTS } from '../domain/shared/settings'
 import { CATEGORIES, HOT, PICTURES } from './seed-catalogue'
 import { seedClasses } from './seed-classes'
+import { seedMall } from './seed-mall'
+import { seedDemands } from './seed-demands'
 import { seedCountries } from './seed-countries'
 import { HISTORY_MESSAGES, MESSAGES } from './seed-messages'
 import { ARTICLES, NEWS_THUMBS } from './seed-news'
@@ -83,8 +85,11 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     seedServices(db)
     seedCountries(db)
     seedClasses(db)
+    seedMall(db, now)
     seedSearch(db, clock, DEMO_MEMBERS[0].id)
     seedPortfolio(db, clock, DEMO_MEMBERS[0].id)
+    // The user centre's items on sale and entrusted purchases are register rights: after the register.
+    seedDemands(db, now)
 
     const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, ?)')
     PICTURES.forEach((p, i) => picture.run(p.code, p.photo, p.title, i))

@@ -14,7 +14,7 @@
  * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
  */
 export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
-export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token'
+export type Owned = 'order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
   | 'patent-watch' | 'trademark-watch' | 'fee-entry' | 'fee-order'
 
 export interface Fixture {
@@ -35,6 +35,10 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/home/**', 'public'],
   ['GET /api/news/home/**', 'public'],
   ['GET /api/trademark/home/**', 'public'],
+  ['POST /api/trademark/home/buyTrademark', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1' }) }],
+  ['GET /api/patent/home/**', 'public'],
+  ['POST /api/patent/home/buyPatent', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1', purpose: '其他' }) }],
+  ['GET /api/patent/show/**', 'public'],
   // A member's doings with register rights; the ids are register numbers, which every member may look up.
   ['GET /api/trademark/home/addManage', 'member', { ids: { id: 'shared' } }],
   ['POST /api/trademark/home/sellTrademark', 'member', { ids: { id: 'shared' } }],
@@ -73,8 +77,19 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/pay/initiate', 'member', { ids: { id: 'payment' }, sample: () => ({ type: 'wechat', gateway: 'app' }) }],
   ['* /api/member/member/**', 'member'],
   ['GET /api/member/member/center/delchat', 'member', { ids: { id: 'message' } }],
+  ['GET /api/member/member/center/collection', 'member', { ids: { id: 'shared' }, sample: () => ({ mod: 'trademark' }) }],
+  ['GET /api/member/member/center/delCollection', 'member', { ids: { id: 'favourite' }, sample: () => ({ mod: 'trademark' }) }],
   ['POST /api/member/member/home/onlineFeed', 'member', { ids: { id: 'shared' } }],
   ['GET /api/member/member/home/uidInfo', 'agent', { ids: { uid: 'shared' }, sample: () => ({ uid: 10001 }) }],
+  // The demands of both malls: the squares and details are anyone's (their path families above); answering,
+  // publishing, the member's items on sale and entrusted purchases take a session.
+  ['POST /api/trademark/home/solve', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
+  ['POST /api/trademark/home/tradeDemand', 'member'],
+  ['GET /api/trademark/home/sellList', 'member'],
+  ['POST /api/patent/home/myClue', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
+  ['POST /api/patent/home/patentDemand', 'member'],
+  ['GET /api/patent/home/sellList', 'member'],
+  ['GET /api/patent/home/purchaseList', 'member'],
   ['POST /api/upload', 'public'],
   ['POST /api/upload/', 'public'],
   ['GET /home/download', 'public'],

@@ -133,6 +133,13 @@ const MAKERS: Record<Owned, Maker> = {
     const login = await scanned(record)
     return { value: login.id, intact: () => login.status() === 'scanned' }
   },
+  async favourite(record) {
+    const id = Number(host.db.prepare(`INSERT INTO mall_favourites (member_id, item_id, created_at)
+      SELECT ?, id, 0 FROM mall_items WHERE kind = 'trademark'
+        AND id NOT IN (SELECT item_id FROM mall_favourites WHERE member_id = ?) ORDER BY id LIMIT 1`)
+      .run(record.uid, record.uid).lastInsertRowid)
+    return { value: id, intact: () => host.db.prepare('SELECT COUNT(*) FROM mall_favourites WHERE id = ?').pluck().get(id) === 1 }
+  },
   async 'web-token'(record) {
     const login = await scanned(record)
     return { value: login.token, intact: () => login.status() === 'scanned' }

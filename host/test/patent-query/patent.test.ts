@@ -86,7 +86,7 @@ describe('records and suggestions', () => {
   })
 
   it('marks a right on sale', async () => {
-    const onSale = host.db.prepare('SELECT number FROM sale_offers WHERE status = 2').pluck().get() as string
+    const onSale = host.db.prepare("SELECT number FROM sale_offers WHERE kind = 'trademark' AND status = 2").pluck().get() as string
     const { body } = await call(host.app, `/api/patent/patentQuery/trademarkInfo?mod=trademark&keywords=${onSale}`)
     expect(body.data.sellStatus).toBe(1)
   })

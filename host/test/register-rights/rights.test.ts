@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { call, form, login, PLAIN, session, startHost, VIP, type TestHost } from '../support/host'
+import { uploadPicture } from '../support/picture'
 
 let host: TestHost
 let plain: Record<string, string>
@@ -14,18 +15,6 @@ afterAll(() => host.close())
 const get = (url: string, headers?: Record<string, string>) => call(host.app, { url, headers })
 const first = (sql: string) => host.db.prepare(sql).pluck().get() as string
 const count = (sql: string, ...args: unknown[]) => host.db.prepare(sql).pluck().get(...args) as number
-
-async function uploadPicture(): Promise<string> {
-  const boundary = '----search-test'
-  const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="Filedata"; filename="c.png"\r\nContent-Type: image/png\r\n\r\n`),
-    Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.from('certificate'), Buffer.from(`\r\n--${boundary}--\r\n`),
-  ])
-  const response = await host.app.inject({
-    method: 'POST', url: '/api/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  })
-  return JSON.parse(response.body).data.img as string
-}
 
 describe('watch list and purchase requests', () => {
   it.each([
@@ -76,7 +65,7 @@ describe('sale offers', () => {
 
   it('stores an offer with the host\'s own upload, and a repeat replaces it', async () => {
     const number = first('SELECT trademark_no FROM trademarks WHERE id = 20')
-    const picture = await uploadPicture()
+    const picture = await uploadPicture(host.app)
     expect((await offer(number, { image: picture, budget: '12000.5' })).body.code).toBe(1)
     expect((await offer(number, { image: picture, budget: '9000' })).body.code).toBe(1)
     const rows = host.db.prepare("SELECT image, budget, status FROM sale_offers WHERE number = ?").all(number)
@@ -93,7 +82,7 @@ describe('sale offers', () => {
     ['a price in words', null, '一万', '期望价格须大于0，最多两位小数'],
   ])('refuses %s and stores nothing', async (_label, image, budget, msg) => {
     const number = first('SELECT trademark_no FROM trademarks WHERE id = 21')
-    const { body } = await offer(number, { image: image ?? (await uploadPicture()), budget })
+    const { body } = await offer(number, { image: image ?? (await uploadPicture(host.app)), budget })
     expect(body).toEqual({ code: 0, msg })
     expect(count('SELECT count(*) FROM sale_offers WHERE number = ?', number)).toBe(0)
   })

@@ -3,7 +3,7 @@ import {
   MAX_PAGESIZE, SEARCH_DEPTH, SUGGESTION_PAGE, type RegisterKind, type RowOf, type SearchEngine, type SearchField,
   type SearchPage, type SearchQuery,
 } from './engine'
-import { gramTerm } from './grams'
+import { gramTerm, phrase } from './grams'
 import { numberKey, prefixEnd } from './numbers'
 import { createRegisterReads } from './register-reads'
 
@@ -20,7 +20,7 @@ const CONTROL = /[\u0000-\u001f\u007f]/g
 const cleaned = (term: string) => term.replace(CONTROL, '').trim()
 
 /** A term as one FTS5 phrase limited to one column: inside the quotes only a quote means anything. */
-const phrase = (column: string, term: string) => `{${column}} : "${term.replaceAll('"', '""')}"`
+const columnPhrase = (column: string, term: string) => `{${column}} : ${phrase(term)}`
 
 interface Finder {
   page: Statement<unknown[], number>
@@ -64,7 +64,7 @@ export function createSqliteEngine(db: Database): SearchEngine {
     if (!text) return null
     const index = `${kind}_${long ? 'text' : 'grams'}`
     const find = finder(index, `SELECT rowid FROM ${index} WHERE ${index} MATCH ? ORDER BY rowid`)
-    return { find, args: [phrase(column, text)] }
+    return { find, args: [columnPhrase(column, text)] }
   }
 
   const rowsOf = { trademark: reads.trademarkRows, patent: reads.patentRows, agency: reads.agencyRows }
