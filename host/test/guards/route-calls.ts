@@ -36,7 +36,7 @@ export function callOf(method: string, url: string, values: Record<string, strin
 /** The reply's envelope, or null when the body is not JSON. */
 export async function send(app: FastifyInstance, options: InjectOptions) {
   const reply = await app.inject(options)
-  let body: { code?: unknown; msg?: unknown } | null = null
+  let body: { code?: unknown; msg?: unknown } | null
   try {
     body = JSON.parse(reply.body)
   } catch {

@@ -69,7 +69,11 @@ export function useItemDetail(mall: MallTable) {
     detail_init()
   })
 
-  return { table, id, info, status, onSale, isContact, sheetOpen, form, chooseCollect, toggleSheet, buy }
+  const closeSheet = () => {
+    sheetOpen.value = false
+  }
+
+  return { table, id, info, status, onSale, isContact, sheetOpen, form, chooseCollect, toggleSheet, closeSheet, buy }
 }
 
 export type ItemDetail = ReturnType<typeof useItemDetail>

@@ -16,6 +16,7 @@ const FIELDS: Record<RegisterKind, Partial<Record<SearchField, string>>> = {
 const TABLES: Record<RegisterKind, string> = { trademark: 'trademarks', patent: 'patents', agency: 'agencies' }
 
 // Control characters match no register text, and a NUL would end the FTS5 query text early.
+// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/g
 const cleaned = (term: string) => term.replace(CONTROL, '').trim()
 
