@@ -165,10 +165,25 @@ function banner() {
     + `<path d="M0 370 C200 340 380 400 560 365 S720 350 750 360 V400 H0 Z" fill="#ffffff" opacity="0.10"/>`);
 }
 
-// Service thumbnails of the home grid: distinct colour and glyph per entry.
-const HOT = [
-  ['badge-check', '#ef7b16'], ['stamp', '#e8554e'], ['file-text', '#3b82f6'], ['globe', '#14a89a'],
-  ['copyright', '#8b5cf6'], ['shield-check', '#22a55e'], ['lightbulb', '#f5a70b'], ['refresh-cw', '#0ea5e9'],
+// Service thumbnails of the home grid and the catalogue: each service its own glyph, so that no two unrelated
+// services look alike. hot-N are the grid's entries in order, service-ID the others by their seeded id.
+const SERVICES = [
+  ['hot-1', 'badge-check', '#ef7b16'], // 商标注册
+  ['hot-2', 'lightbulb', '#e8554e'], // 发明专利申请
+  ['hot-3', 'shapes', '#3b82f6'], // 外观专利申请
+  ['hot-4', 'code-xml', '#14a89a'], // 软件著作权登记
+  ['hot-5', 'globe', '#8b5cf6'], // 马德里国际商标注册
+  ['hot-6', 'pen-tool', '#22a55e'], // 商标设计
+  ['hot-7', 'palette', '#f5a70b'], // 美术作品著作权登记
+  ['service-3', 'refresh-cw', '#0ea5e9'], // 商标续展
+  ['service-5', 'flag', '#e8554e'], // 单国逐一商标注册
+  ['service-6', 'file-pen', '#3b82f6'], // 商标变更
+  ['service-7', 'scale', '#8b5cf6'], // 商标驳回复审
+  ['service-10', 'earth', '#14a89a'], // PCT途径国际专利申请
+  ['service-11', 'landmark', '#f5a70b'], // 巴黎公约途径国际专利申请
+  ['service-14', 'clipboard-check', '#22a55e'], // 专利权评价报告
+  ['service-15', 'badge-percent', '#ef7b16'], // 专利费用减缴备案
+  ['service-40', 'award', '#0ea5e9'], // 高新技术企业认定
 ];
 const hot = ([icon, bg]) => svg(120, 120, badge(icon, bg, 112, 4, 4));
 
@@ -232,7 +247,7 @@ const mallPictures = Object.entries(MALL_CATEGORY_GLYPHS).flatMap(([kind, glyphs
 const pictures = [
   ...ICONS.map((row) => [join(APP_IMG, `${row.name}.png`), iconSvg(row)]),
   [join(SEED, 'banner.png'), banner()],
-  ...HOT.map((entry, i) => [join(SEED, `hot-${i + 1}.png`), hot(entry)]),
+  ...SERVICES.map(([name, icon, bg]) => [join(SEED, `${name}.png`), hot([icon, bg])]),
   ...FOOT.map((slide, i) => [join(SEED, `foot-${i + 1}.png`), foot(slide, i)]),
   [join(SEED, 'notice-wide.png'), noticeWide()],
   [join(SEED, 'news-1.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'newspaper', shapes: FOOT[0].shapes }, 11)],

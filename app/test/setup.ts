@@ -3,6 +3,7 @@ import { beforeEach } from 'vitest'
 import { installFake } from './fake-platform'
 
 interface HappyDOMSettings {
+  device: { prefersReducedMotion: string }
   fetch: { interceptor: { beforeAsyncRequest(context: { window: { Response: typeof Response } }): Promise<Response> } | null }
 }
 
@@ -11,6 +12,9 @@ interface HappyDOMSettings {
 const happyDOM = (window as unknown as { happyDOM?: { settings: HappyDOMSettings } }).happyDOM
 if (happyDOM) {
   happyDOM.settings.fetch.interceptor = { beforeAsyncRequest: async ({ window }) => new window.Response('') }
+  // Screens change at once, as on a phone that asks for reduced motion: a closed page leaves the
+  // outlet in the same tick. The slides themselves are checked in the browser.
+  happyDOM.settings.device.prefersReducedMotion = 'reduce'
 }
 
 beforeEach(() => {

@@ -18,12 +18,16 @@ export interface Journey {
  * One host and one browser for the file, a fresh phone (new context, empty storage) for each test,
  * and a screenshot of where each test ended in e2e/artifacts/. A test fails when the browser refused
  * anything of the app under its page's Content-Security-Policy.
+ *
+ * The phone asks for reduced motion unless `motion` is set: screens then change at once, so a journey
+ * never finds the screen below or the one leaving still on view beside the new one. The slides
+ * themselves, and taps during them, have journeys of their own.
  */
-export function useJourney(options: { reminders?: boolean } = {}): Journey {
+export function useJourney({ motion = false, ...hostOptions }: { reminders?: boolean; motion?: boolean } = {}): Journey {
   const journey = {} as Journey
   let refused: string[] = []
   beforeAll(async () => {
-    journey.host = await startHost(options)
+    journey.host = await startHost(hostOptions)
     journey.browser = await launchChromium()
   })
   afterAll(async () => {
@@ -37,6 +41,7 @@ export function useJourney(options: { reminders?: boolean } = {}): Journey {
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
+      reducedMotion: motion ? 'no-preference' : 'reduce',
     })
     journey.page = await journey.context.newPage()
     refused = []

@@ -15,10 +15,18 @@ export interface PageEntry {
   rawQuery: [string, string][]
 }
 
+/** How the stack last changed: the outlet slides pushed and replacing pages in and popped ones out. */
+export type StackChange = 'push' | 'pop' | 'replace' | 'relaunch'
+
 // The stack is the only source of truth: the outlet renders it, the address bar mirrors its top.
 const stack = shallowReactive<PageRecord[]>([])
 let appInFront = true
 let nextId = 1
+let change: StackChange = 'relaunch'
+
+export function lastChange(): StackChange {
+  return change
+}
 
 /** The screen on top of the stack. */
 export function topPage(): PageEntry | undefined {
@@ -56,18 +64,21 @@ function open(target: RouteText): void {
 
 /** Covers the top page with a new one: the old top gets hide, the new one load and show. */
 export function pushPage(target: RouteText): void {
+  change = 'push'
   topRecord()?.setVisible(false)
   open(target)
 }
 
 /** Closes the top page (unload) and opens the new one in its place. */
 export function replaceTop(target: RouteText): void {
+  change = 'replace'
   stack.pop()?.close()
   open(target)
 }
 
 /** Closes every page, top first, then opens the new one alone: always a fresh copy. */
 export function relaunch(target: RouteText): void {
+  change = 'relaunch'
   clearStack()
   open(target)
 }
@@ -75,6 +86,7 @@ export function relaunch(target: RouteText): void {
 /** Closes the top page and shows the one below; false (nothing done) when it is the only one. */
 export function popPage(): boolean {
   if (stack.length <= 1) return false
+  change = 'pop'
   stack.pop()!.close()
   topRecord()!.setVisible(appInFront)
   mirrorAddress()

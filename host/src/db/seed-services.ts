@@ -108,8 +108,8 @@ const SERVICES: Record<string, ServiceSeed> = {
 export function seedServices(db: Database): void {
   const e = ENTERPRISE_SERVICE
   db.prepare(`INSERT INTO services (id, category_id, title, page_name, thumb, photo, price, sell_nums, sort)
-    VALUES (?, ?, ?, 'patentServiceDetail', 'seed/hot-3.png', 'seed/banner.png', ?, 268, ?)`)
-    .run(e.id, e.category, e.title, e.price * 100, e.sort)
+    VALUES (?, ?, ?, 'patentServiceDetail', ?, 'seed/banner.png', ?, 268, ?)`)
+    .run(e.id, e.category, e.title, `seed/service-${e.id}.png`, e.price * 100, e.sort)
   db.prepare('UPDATE services SET details = ?').run(DETAILS)
 
   const serviceId = db.prepare('SELECT id FROM services WHERE title = ?').pluck()

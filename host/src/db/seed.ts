@@ -75,7 +75,8 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
       c.services.forEach(([title, pageName, yuan], si) => {
         serviceId += 1
         const hotIndex = HOT.indexOf(title)
-        const picture = `seed/hot-${hotIndex >= 0 ? hotIndex + 1 : ((serviceId - 1) % 8) + 1}.png`
+        // Each service its own picture (drawn by `npm run images`): the grid's as hot-N, the others by id.
+        const picture = hotIndex >= 0 ? `seed/hot-${hotIndex + 1}.png` : `seed/service-${serviceId}.png`
         const details = JSON.stringify([{ title: '服务介绍', file: 'seed/notice-wide.png', size: [750, 1200] }])
         const sold = 100 + ((serviceId * 37) % 900)
         service.run(serviceId, c.id, title, pageName, picture, 'seed/banner.png', yuan * 100, sold, details,

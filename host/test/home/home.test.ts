@@ -25,6 +25,16 @@ describe('home calls', () => {
     expect(body.data[0]).toMatchObject({ title: '商标注册', page_name: 'trademarkRegistration' })
   })
 
+  it('should give every service a picture of its own that the host serves', async () => {
+    const thumbs = host.db.prepare('SELECT thumb FROM services').pluck().all() as string[]
+    expect(new Set(thumbs).size).toBe(thumbs.length)
+    for (const thumb of thumbs) {
+      const picture = await host.app.inject(`/${thumb}`)
+      expect(picture.statusCode, thumb).toBe(200)
+      expect(picture.headers['content-type']).toBe('image/png')
+    }
+  })
+
   it('should list the foot carousel pictures in order', async () => {
     const { body } = await call(host.app, '/api/home/swiper?code=foot&w=750&h=360')
     expect(body.data.map((p: { photo: string }) => p.photo)).toEqual([1, 2, 3].map((n) => `${BASE}seed/foot-${n}.png`))

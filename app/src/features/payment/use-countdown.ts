@@ -5,12 +5,15 @@
  *   countdown.leftTime.value = Number(info.end_time)   once the order has loaded ('' until then: no counting)
  *   countdown.day / hours / min / sec                  the display values ("0", "00", "00", "00" at first)
  *   countdown.text                                     "您的订单将在…秒失效，请尽快支付~"
+ *   countdown.known                                    whether the seconds left are known (draw the line only then)
+ *   countdown.stop()                                   the order is paid: no more ticking, also after a show
  *
  * Each show starts the ticking; each hide stops it and puts the display back to "0" / "00", keeping the
  * seconds left (time spent hidden is not counted). A tick subtracts one second while any are left,
- * otherwise stops; the display follows each tick.
+ * otherwise stops; the display follows each tick. The display is also drawn at once when the seconds
+ * left become known and when the screen shows again, so it never reads 00分00秒 for a second first.
  */
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onHide, onShow } from '~/core/lifecycle'
 import { usePageTimer } from '~/core/page-timer'
 
@@ -48,17 +51,30 @@ export function useCountdown() {
   const leftTime = ref<number | ''>('')
   const parts = ref<CountdownParts>({ ...IDLE })
   const timer = usePageTimer()
+  let stopped = false
+
+  function draw(): void {
+    if (leftTime.value !== '') parts.value = countdownParts(leftTime.value)
+  }
 
   function tick(): void {
     // Ticks before the order has loaded have nothing to count.
     if (leftTime.value === '') return
     if (leftTime.value > 0) leftTime.value -= 1
     else timer.clear()
-    parts.value = countdownParts(leftTime.value)
+    draw()
   }
 
+  function stop(): void {
+    stopped = true
+    timer.clear()
+  }
+
+  watch(leftTime, draw)
   onShow(() => {
     timer.clear()
+    if (stopped) return
+    draw()
     timer.every(1000, tick, { whileShown: true })
   })
   onHide(() => {
@@ -67,6 +83,8 @@ export function useCountdown() {
 
   return {
     leftTime,
+    known: computed(() => leftTime.value !== ''),
+    stop,
     day: computed(() => parts.value.day),
     hours: computed(() => parts.value.hours),
     min: computed(() => parts.value.min),

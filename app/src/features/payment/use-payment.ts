@@ -36,6 +36,8 @@ export interface PaymentOptions {
   destination: string
   /** Further values of `pay/initiate` (the annual fees send `patent` "fee"). */
   extra?: Params
+  /** Told as soon as the phone reports the payment done, before the success dialog. */
+  onPaid?: () => void
 }
 
 export function usePayment(options: PaymentOptions) {
@@ -46,6 +48,7 @@ export function usePayment(options: PaymentOptions) {
   }
 
   async function paid(): Promise<void> {
+    options.onPaid?.()
     await platform().feedback.dialog({ title: '支付状态', content: '支付成功', showCancel: false })
     Route.direct(options.destination)
   }

@@ -10,7 +10,7 @@ export const SETTING_DEFAULTS = {
   upgrade_status: '0',
   upgrade_msg: '发现新版本，请下载安装后继续使用',
   /** The package address; a relative path is taken under the service host. */
-  upgrade_url: 'download/lumako-latest.apk',
+  upgrade_url: 'seed/download.html',
   /** The VIP discount in tenths (8: a VIP pays 8/10). */
   vip_discount: '8',
   service_phone: '400-800-1234',

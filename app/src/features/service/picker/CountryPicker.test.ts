@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mountApp, type MountedApp } from '~test/harness'
+import { mountApp, tap, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
@@ -31,7 +31,7 @@ async function openPicker(route: string, countries: unknown = COUNTRIES): Promis
 }
 
 const rows = (app: MountedApp, kind: string) => app.top().findAll(`.row.${kind}`)
-const texts = (app: MountedApp, kind: string) => rows(app, kind).map((r) => r.findAll('span').map((s) => s.text()))
+const texts = (app: MountedApp, kind: string) => rows(app, kind).map((r) => r.findAll('.name, .fee, span.pick').map((s) => s.text()))
 async function tapCircle(app: MountedApp, kind: 'country' | 'sub', index: number): Promise<void> {
   await rows(app, kind)[index].find('.circle').trigger('click')
 }
@@ -129,7 +129,20 @@ describe('choosing countries', () => {
     expect([chosen(app, 'country')[1], ...chosen(app, 'sub')]).toEqual([true, false, false])
   })
 
-  it('should show sub-entries only while expanded, and ignore the name of a country without any', async () => {
+  it('should choose with the name of a country without sub-entries and of a sub-entry, as with their circles', async () => {
+    const app = await openPicker(MADRID)
+    const tapName = (kind: string, index: number) => tap(app, rows(app, kind)[index].find('button.name'))
+    await tapName('country', 0)
+    expect(chosen(app, 'country')).toEqual([true, false, false])
+    await tapName('country', 0)
+    expect(chosen(app, 'country')).toEqual([false, false, false])
+    await tapName('country', 1)
+    expect(chosen(app, 'country')).toEqual([false, false, false])
+    await tapName('sub', 1)
+    expect(chosen(app, 'sub')).toEqual([false, true])
+  })
+
+  it('should show sub-entries only while expanded, and open none for a country without any', async () => {
     const app = await openPicker(MADRID)
     expect(rows(app, 'sub')).toHaveLength(0)
     expect(rows(app, 'country')[0].find('.arrow').exists()).toBe(false)

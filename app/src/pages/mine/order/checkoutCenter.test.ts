@@ -86,6 +86,41 @@ describe('the countdown', () => {
     expect(countdown(app)).toBe(line('00分09'))
   })
 
+  it('should draw the time left as soon as the order answers and as soon as the screen shows again', async () => {
+    const held = fake().host.hold('service/home/orderInfo')
+    const app = await mountApp(ROUTE)
+    const drawn = () => app.wrapper.find('section.page[data-route="pages/mine/order/checkoutCenter"] .countdown')
+    expect(drawn().classes()).toContain('unknown')
+    held.release({ code: 1, msg: '', data: { info: ORDER } })
+    await app.flush()
+    expect(drawn().classes()).not.toContain('unknown')
+    expect(countdown(app)).toBe(line('01时02分05'))
+
+    await advance(app, 1000)
+    Route.to('/pages/mine/order/orderList')
+    await app.flush()
+    Route.back()
+    await app.flush()
+    expect(countdown(app)).toBe(line('01时02分04'))
+  })
+
+  it('should stop counting once the payment has succeeded, also when the screen shows again', async () => {
+    const app = await open(ROUTE, { end_time: 100 })
+    await advance(app, 1000)
+    await pay(app)
+    expect(app.platform.openDialog()!.content).toBe('支付成功')
+    await advance(app, 5000)
+    expect(countdown(app)).toBe(line('01分39'))
+    expect(vi.getTimerCount()).toBe(0)
+
+    Route.to('/pages/mine/order/orderList')
+    await app.flush()
+    Route.back()
+    await app.flush()
+    await advance(app, 3000)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('should tick every second while shown and stop once no time is left', async () => {
     const app = await open(ROUTE, { end_time: 2 })
     await advance(app, 1000)
