@@ -27,7 +27,11 @@ export function preloadEntryScreen(screenFile: string): Plugin {
         const styles = new Set<string>()
         collect(bundle, screen, scripts, styles)
         // What the entry script already pulls in is listed by Vite itself.
-        for (const file of [...scripts, ...styles]) if (html.includes(`/${file}"`)) (scripts.delete(file), styles.delete(file))
+        for (const file of [...scripts, ...styles]) {
+          if (!html.includes(`/${file}"`)) continue
+          scripts.delete(file)
+          styles.delete(file)
+        }
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',
