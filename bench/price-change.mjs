@@ -50,7 +50,10 @@ function watchTotal({ selector, waitMs }) {
 async function openScreen(page, host, service) {
   const query = `id=${service.id}&name=${encodeURIComponent(service.name)}`
   await page.goto(`${host.url}/#/pages/index/service/trademarkRegistration?${query}`)
-  await page.locator(PACKAGE).nth(service.packages.length - 1).waitFor()
+  await page
+    .locator(PACKAGE)
+    .nth(service.packages.length - 1)
+    .waitFor()
   await page.waitForLoadState('networkidle')
   // The first price refresh of the classes taken over has been drawn.
   await page.waitForFunction((selector) => /￥\s*\d/.test(document.querySelector(selector)?.textContent ?? ''), TOTAL)
@@ -62,7 +65,10 @@ async function tapPackages(page, count, changes) {
   for (let change = 0; change < changes; change += 1) {
     await page.evaluate(watchTotal, { selector: TOTAL, waitMs: WAIT_MS })
     // Package after package, so every tap chooses another package than the one chosen.
-    await page.locator(PACKAGE).nth(change % count).tap()
+    await page
+      .locator(PACKAGE)
+      .nth(change % count)
+      .tap()
     const { tappedAt, drawnAt } = await page.evaluate(() => window.__totalDrawn)
     if (tappedAt === null) throw new Error('the tap reached the page without a pointerup')
     times.push(drawnAt - tappedAt)

@@ -19,8 +19,7 @@ export function preloadEntryScreen(screenFile: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const screen = Object.values(bundle).find(
-          (item): item is OutputChunk =>
-            item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(screenFile)),
+          (item): item is OutputChunk => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(screenFile)),
         )
         if (!screen) throw new Error(`entry screen ${screenFile} is not in the bundle`)
         const scripts = new Set<string>()

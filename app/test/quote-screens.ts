@@ -61,7 +61,10 @@ export async function tap(app: MountedApp, selector: string): Promise<void> {
 }
 
 export async function tapText(app: MountedApp, selector: string, text: string): Promise<void> {
-  const found = app.top().findAll(selector).find((element) => element.text().includes(text))
+  const found = app
+    .top()
+    .findAll(selector)
+    .find((element) => element.text().includes(text))
   if (!found) throw new Error(`nothing ${selector} reads ${text}`)
   await found.trigger('click')
   await app.flush()

@@ -3,7 +3,9 @@ import { beforeEach } from 'vitest'
 import { installFake } from './fake-platform'
 
 interface HappyDOMSettings {
-  fetch: { interceptor: { beforeAsyncRequest(context: { window: { Response: typeof Response } }): Promise<Response> } | null }
+  fetch: {
+    interceptor: { beforeAsyncRequest(context: { window: { Response: typeof Response } }): Promise<Response> } | null
+  }
 }
 
 // Nothing reaches the network from a test: what the page itself would load (a frame's address,

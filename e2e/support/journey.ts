@@ -41,7 +41,9 @@ export function useJourney(): Journey {
   afterEach(async ({ task }) => {
     mkdirSync(ARTIFACTS, { recursive: true })
     const name = `${task.file?.name.replace(/^.*\//, '').replace(/\.test\.ts$/, '')}-${task.name}`
-    await journey.page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}-]+/gu, '_')}.png`) }).catch(() => {})
+    await journey.page
+      .screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}-]+/gu, '_')}.png`) })
+      .catch(() => {})
     await journey.context.close()
   })
   return journey

@@ -32,7 +32,10 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       // Malformed bodies, unsupported content types and the like: the caller's fault, told plainly.
       if (isApi(request)) return reply.code(200).send(fail('请求格式不正确'))
-      return reply.code(status).type('text/plain; charset=utf-8').send(error.code ?? 'Bad Request')
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send(error.code ?? 'Bad Request')
     }
     request.log.error({ err: error, method: request.method, url: request.url }, 'request failed')
     if (isApi(request)) return reply.code(500).send(fail('服务器繁忙，请稍后再试'))

@@ -19,7 +19,9 @@ const { values } = parseArgs({
 // npm runs workspace scripts inside host/; a relative --db is meant from where npm was called.
 const callerDir = process.env.INIT_CWD ?? process.cwd()
 const dbFile = values.db
-  ? values.db === ':memory:' || isAbsolute(values.db) ? values.db : resolve(callerDir, values.db)
+  ? values.db === ':memory:' || isAbsolute(values.db)
+    ? values.db
+    : resolve(callerDir, values.db)
   : resolve(HOST_DIR, '..', 'data', 'lumako.db')
 const port = Number(values.port ?? process.env.PORT ?? 8080)
 const host = values.host ?? process.env.HOST ?? '127.0.0.1'

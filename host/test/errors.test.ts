@@ -13,18 +13,26 @@ describe('error handling', () => {
     ['a carousel without its place', { url: '/api/home/swiper?w=750' }, '缺少轮播位置'],
     ['a carousel width that is not a number', { url: '/api/home/swiper?code=foot&w=wide' }, '宽度格式不正确'],
     ['a login without values', { method: 'POST' as const, url: '/api/login/accountLogin' }, '请求参数不正确'],
-    ['a login as malformed JSON', {
-      method: 'POST' as const,
-      url: '/api/login/accountLogin',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"phone":',
-    }, '请求格式不正确'],
-    ['a login in an unknown body type', {
-      method: 'POST' as const,
-      url: '/api/login/accountLogin',
-      headers: { 'content-type': 'application/xml' },
-      payload: '<phone/>',
-    }, '请求格式不正确'],
+    [
+      'a login as malformed JSON',
+      {
+        method: 'POST' as const,
+        url: '/api/login/accountLogin',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"phone":',
+      },
+      '请求格式不正确',
+    ],
+    [
+      'a login in an unknown body type',
+      {
+        method: 'POST' as const,
+        url: '/api/login/accountLogin',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<phone/>',
+      },
+      '请求格式不正确',
+    ],
   ])('should answer %s with code 0 and status 200', async (_case, options, msg) => {
     host = await startHost()
     const reply = await call(host.app, options)
@@ -35,7 +43,10 @@ describe('error handling', () => {
   it('should answer a member call with bad values with code 0 once the session is good', async () => {
     host = await startHost()
     const record = await login(host.app, PLAIN)
-    const reply = await call(host.app, { url: '/api/login/clientUser?client=' + 'x'.repeat(200), headers: session(record) })
+    const reply = await call(host.app, {
+      url: '/api/login/clientUser?client=' + 'x'.repeat(200),
+      headers: session(record),
+    })
     expect(reply.body).toEqual({ code: 0, msg: '推送客户端标识格式不正确' })
   })
 
@@ -65,14 +76,17 @@ describe('error handling', () => {
   it.each([
     ['info', ['incoming request', 'request completed']],
     ['warn', []],
-  ])('should write the request lines at %s level only when the log takes them, with the request id', async (level, messages) => {
-    const { lines, host } = await logLines(level)
-    expect((await host.app.inject('/api/home/indexHot')).statusCode).toBe(200)
-    const written = lines.map((line) => JSON.parse(line))
-    expect(written.map((line) => line.msg)).toEqual(messages)
-    expect(new Set(written.map((line) => line.reqId)).size).toBe(messages.length ? 1 : 0)
-    expect(written.every((line) => line.reqId)).toBe(true)
-  })
+  ])(
+    'should write the request lines at %s level only when the log takes them, with the request id',
+    async (level, messages) => {
+      const { lines, host } = await logLines(level)
+      expect((await host.app.inject('/api/home/indexHot')).statusCode).toBe(200)
+      const written = lines.map((line) => JSON.parse(line))
+      expect(written.map((line) => line.msg)).toEqual(messages)
+      expect(new Set(written.map((line) => line.reqId)).size).toBe(messages.length ? 1 : 0)
+      expect(written.every((line) => line.reqId)).toBe(true)
+    },
+  )
 
   it('should log an internal error with its request and answer 500 without detail', async () => {
     const { lines, host } = await logLines('error')
@@ -85,7 +99,12 @@ describe('error handling', () => {
 
     const logged = lines.map((line) => JSON.parse(line))
     expect(logged).toHaveLength(1)
-    expect(logged[0]).toMatchObject({ level: 50, method: 'GET', url: '/api/home/notice?id=2', reqId: expect.anything() })
+    expect(logged[0]).toMatchObject({
+      level: 50,
+      method: 'GET',
+      url: '/api/home/notice?id=2',
+      reqId: expect.anything(),
+    })
     expect(logged[0].err.message).toContain('notices')
   })
 })

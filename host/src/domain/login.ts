@@ -4,10 +4,7 @@ import type { Members } from './members'
 import { dummyHash, verifyPassword } from './passwords'
 import type { SessionRecord, Sessions } from './sessions'
 
-export type LoginResult =
-  | { kind: 'ok'; record: SessionRecord }
-  | { kind: 'refused' }
-  | { kind: 'locked' }
+export type LoginResult = { kind: 'ok'; record: SessionRecord } | { kind: 'refused' } | { kind: 'locked' }
 
 export interface LoginPolicy {
   /** Failures within one lock period that lock the phone. */

@@ -55,9 +55,15 @@ describe('login/forgetPassword', () => {
   })
 
   it('should refuse a phone without an account', async () => {
-    const { body } = await call(host.app, form(RESET, {
-      phone: '13912345678', code: '123456', password: 'fresh-1', new_psd: 'fresh-1',
-    }))
+    const { body } = await call(
+      host.app,
+      form(RESET, {
+        phone: '13912345678',
+        code: '123456',
+        password: 'fresh-1',
+        new_psd: 'fresh-1',
+      }),
+    )
     expect(body).toEqual({ code: 0, msg: '该手机号尚未注册' })
   })
 })

@@ -8,13 +8,15 @@ describe('sandbox cashier and payment notices', () => {
   let as: ReturnType<typeof sessions>
   let order: { orderID: number; payId: number }
   let seededMessages: number
-  const orderMessages = () => host.db.prepare("SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND kind = 'order'").pluck().get() as number
+  const orderMessages = () =>
+    host.db.prepare("SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND kind = 'order'").pluck().get() as number
   beforeEach(async () => {
     host = await startHost({ dev: true })
     as = sessions(host)
     const ids = catalogue(host.db)
     const s = ids.service('商标续展')
-    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN))).data
+    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN)))
+      .data
     seededMessages = orderMessages()
   })
   afterEach(() => host.close())
@@ -24,25 +26,36 @@ describe('sandbox cashier and payment notices', () => {
     const url = new URL(reply.data.cashier_url)
     return { path: url.pathname + url.search, ticket: url.searchParams.get('ticket')! }
   }
-  const choose = async (ticket: string, action: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
+  const choose = async (ticket: string, action: string) =>
+    (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
   const notify = async (fields: Record<string, string>) =>
     (await host.app.inject({ ...form('/pay/notify/sandbox', fields) })).body
+  // prettier-ignore
   const state = () => ({
     payment: host.db.prepare('SELECT status, trade_no IS NOT NULL AS traded FROM payments WHERE id = ?').get(order.payId),
     order: host.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(order.orderID),
     /** Order messages added since the order was made. */
     messages: orderMessages() - seededMessages,
   })
-  const key = () => host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
+  const key = () =>
+    host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
   const sn = () => host.db.prepare('SELECT sn FROM payments WHERE id = ?').pluck().get(order.payId) as string
   /** A notice as the sandbox writes it, signed with `signingKey`. */
   const notice = (change: Record<string, string> = {}, signingKey = key()) => {
-    const fields = { notify_id: 'n-1', out_trade_no: sn(), trade_no: 'SB1', total_amount: '500.00',
-      trade_status: 'TRADE_SUCCESS', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
+    const fields = {
+      notify_id: 'n-1',
+      out_trade_no: sn(),
+      trade_no: 'SB1',
+      total_amount: '500.00',
+      trade_status: 'TRADE_SUCCESS',
+      notify_time: '2026-01-15T09:00:00.000Z',
+      sign_type: 'HMAC-SHA256',
+      ...change,
+    }
     return { ...fields, sign: sign(fields, signingKey) }
   }
 
-  it('should show the amount, the provider and the three choices, framed by the host\'s own pages only', async () => {
+  it("should show the amount, the provider and the three choices, framed by the host's own pages only", async () => {
     const { path } = await ticketOf('alipay')
     const page = await host.app.inject({ url: path })
     expect(page.statusCode).toBe(200)
@@ -56,7 +69,8 @@ describe('sandbox cashier and payment notices', () => {
     host.db.prepare("UPDATE services SET title = '<img src=x onerror=alert(1)>' WHERE title = '商标续展'").run()
     const ids = catalogue(host.db)
     const s = ids.service('<img src=x onerror=alert(1)>')
-    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN))).data
+    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN)))
+      .data
     const page = await host.app.inject({ url: (await ticketOf()).path })
     expect(page.body).not.toContain('<img')
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
@@ -69,8 +83,9 @@ describe('sandbox cashier and payment notices', () => {
     const info = await get(host, 'service/home/orderInfo', { id: order.orderID }, await as(PLAIN))
     expect(info.data.info).toMatchObject({ status: 5, close: 1, end_time: 0 })
     expect(info.data.dynamic.map((s: { name: string }) => s.name)).toEqual(['提交订单', '支付成功'])
-    expect(await get(host, 'pay/initiate', { id: order.payId, type: 'wechat', gateway: 'app' }, await as(PLAIN)))
-      .toEqual({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect(
+      await get(host, 'pay/initiate', { id: order.payId, type: 'wechat', gateway: 'app' }, await as(PLAIN)),
+    ).toEqual({ code: 0, msg: '该订单已支付，请勿重复支付' })
   })
 
   it('should use a ticket once: a second confirmation changes nothing', async () => {
@@ -135,7 +150,7 @@ describe('sandbox cashier and payment notices', () => {
     it('should change nothing when a settled notice is replayed later', async () => {
       const genuine = notice()
       await notify(genuine)
-      host.db.prepare("UPDATE orders SET status = 8 WHERE id = ?").run(order.orderID)
+      host.db.prepare('UPDATE orders SET status = 8 WHERE id = ?').run(order.orderID)
       host.clock.advance(24 * 3600 * 1000)
       expect(await notify(genuine)).toBe('success')
       expect(state()).toEqual({ payment: { status: 'paid', traded: 1 }, order: 8, messages: 1 })

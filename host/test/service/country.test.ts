@@ -2,7 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { get } from '../support/catalogue'
 import { startHost, type TestHost } from '../support/host'
 
-interface Entry { id: number; name: string; child?: Entry[]; [fee: string]: unknown }
+interface Entry {
+  id: number
+  name: string
+  child?: Entry[]
+  [fee: string]: unknown
+}
 
 describe('service/home/country', () => {
   let host: TestHost
@@ -22,7 +27,11 @@ describe('service/home/country', () => {
     const list = reply.data as Entry[]
     expect(list.length).toBeGreaterThan(3)
     for (const entry of [...list, ...list.flatMap((c) => c.child ?? [])]) {
-      expect(Object.keys(entry).filter((k) => k !== 'child').sort()).toEqual(['id', 'name', ...fees].sort())
+      expect(
+        Object.keys(entry)
+          .filter((k) => k !== 'child')
+          .sort(),
+      ).toEqual(['id', 'name', ...fees].sort())
       for (const fee of fees) expect(entry[fee]).toMatch(/^\d+\.\d\d$/)
     }
     const withChildren = list.filter((c) => c.child).map((c) => c.name)

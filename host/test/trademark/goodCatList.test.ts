@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { get } from '../support/catalogue'
 import { startHost, type TestHost } from '../support/host'
 
-interface Group { name: string; child: { id: string; name: string }[] }
+interface Group {
+  name: string
+  child: { id: string; name: string }[]
+}
 
 describe('trademark/home/goodCatList', () => {
   let host: TestHost

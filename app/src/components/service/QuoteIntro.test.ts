@@ -25,7 +25,13 @@ function describeService(): void {
     code: 1,
     msg: '',
     data: {
-      info: { photo: '/upload/m.png', title: '马德里商标', sell_nums: 7, price: 999, details: [{ title: '介绍', file: '/upload/i.png' }] },
+      info: {
+        photo: '/upload/m.png',
+        title: '马德里商标',
+        sell_nums: 7,
+        price: 999,
+        details: [{ title: '介绍', file: '/upload/i.png' }],
+      },
       phone: '400',
       discount: 9,
       vip: 1,
@@ -36,7 +42,12 @@ function describeService(): void {
 describe('the quote intro screens', () => {
   it.each([
     // route, title bar, sold line, quote screen opened
-    ['/' + BASE + 'madrid?id=9&name=' + encodeURIComponent('马德里商标国际注册'), '马德里商标国际注册', '累计已售7件', MADRID_QUOTE + '?id=9'],
+    [
+      '/' + BASE + 'madrid?id=9&name=' + encodeURIComponent('马德里商标国际注册'),
+      '马德里商标国际注册',
+      '累计已售7件',
+      MADRID_QUOTE + '?id=9',
+    ],
     ['/' + BASE + 'oneCountry?id=10&name=x', '单国逐一商标注册', '已售7件', ONE_QUOTE + '?id=10'],
   ])('%s should show the intro without a price and open its quote', async (route, title, sold, quote) => {
     describeService()

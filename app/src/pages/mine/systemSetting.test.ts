@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp } from '~test/harness'
 
-const titled = (title: string) => (row: { find(s: string): { text(): string } }) =>
-  row.find('.title').text() === title
+const titled = (title: string) => (row: { find(s: string): { text(): string } }) => row.find('.title').text() === title
 
 describe('the settings screen', () => {
   it('should show the version name of the app', async () => {
@@ -21,7 +20,11 @@ describe('the settings screen', () => {
   it('should drop the session and relaunch on the home screen on 安全退出, asking nothing and sending nothing', async () => {
     const app = await mountApp('/pages/mine/systemSetting')
     app.platform.seed('X-User', { sign: 's', token: 't', overdue: 4102444800 })
-    await app.top().findAll('button').find((b) => b.text() === '安全退出')!.trigger('click')
+    await app
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === '安全退出')!
+      .trigger('click')
     await app.flush()
     expect(app.platform.store.has('X-User')).toBe(false)
     expect(app.routes()).toEqual(['/pages/index/index'])

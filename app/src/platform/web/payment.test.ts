@@ -15,7 +15,8 @@ async function start(address = CASHIER) {
   const done = createPayment()
     .request('wxpay', reply(address))
     .then((r) => (result = r))
-  for (let i = 0; i < 50 && !document.querySelector('.lk-cashier iframe'); i++) await new Promise((r) => setTimeout(r, 0))
+  for (let i = 0; i < 50 && !document.querySelector('.lk-cashier iframe'); i++)
+    await new Promise((r) => setTimeout(r, 0))
   const frame = document.querySelector<HTMLIFrameElement>('.lk-cashier iframe')!
   const post = async (data: unknown, origin = 'https://host.test', source: unknown = frame.contentWindow) => {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }))

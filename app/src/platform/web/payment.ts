@@ -17,7 +17,9 @@ export function cashierAddress(reply: unknown): URL | null {
   } catch {
     return null
   }
-  const ok = (address.protocol === 'https:' || address.protocol === 'http:') && address.origin === new URL(config().serviceHost).origin
+  const ok =
+    (address.protocol === 'https:' || address.protocol === 'http:') &&
+    address.origin === new URL(config().serviceHost).origin
   return ok ? address : null
 }
 

@@ -41,9 +41,15 @@ export function sandboxKey(db: Database): string {
 }
 
 export function createSandboxProvider(db: Database, clock: Clock, key = sandboxKey(db)): SandboxProvider {
-  const insert = db.prepare('INSERT INTO sandbox_tickets (ticket_hash, payment_id, method, expires_at) VALUES (?, ?, ?, ?)')
-  const read = db.prepare('SELECT payment_id, method FROM sandbox_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
-  const use = db.prepare('UPDATE sandbox_tickets SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?')
+  const insert = db.prepare(
+    'INSERT INTO sandbox_tickets (ticket_hash, payment_id, method, expires_at) VALUES (?, ?, ?, ?)',
+  )
+  const read = db.prepare(
+    'SELECT payment_id, method FROM sandbox_tickets WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?',
+  )
+  const use = db.prepare(
+    'UPDATE sandbox_tickets SET used_at = ? WHERE ticket_hash = ? AND used_at IS NULL AND expires_at > ?',
+  )
   const live = (hash: string) => {
     const row = read.get(hash, clock.now()) as { payment_id: number; method: PayMethod } | undefined
     return row ? { paymentId: row.payment_id, method: row.method } : null

@@ -34,7 +34,10 @@ export interface Selection {
 export type Resolved = { ok: true; selection: Selection } | { ok: false; msg: string }
 
 /** What each screen sends besides `id`, and what its option lists mean. */
-const USES: Record<PageName, { spec?: string; trade?: 'classes' | 'scenes' | 'item'; item?: string; reduction?: string; countries?: CountryKind }> = {
+const USES: Record<
+  PageName,
+  { spec?: string; trade?: 'classes' | 'scenes' | 'item'; item?: string; reduction?: string; countries?: CountryKind }
+> = {
   serviceDetail: {},
   trademarkRegistration: { spec: '套餐', trade: 'classes' },
   trademarkDesign: { spec: '套餐', trade: 'scenes' },
@@ -55,7 +58,12 @@ export const MIN_SERIES_WORKS = 2
 const MAX_WORKS = 999
 
 const idList = (text: string | undefined): number[] =>
-  text ? text.split(',').filter((part) => part !== '').map(Number) : []
+  text
+    ? text
+        .split(',')
+        .filter((part) => part !== '')
+        .map(Number)
+    : []
 
 const single = (text: string | undefined): number | null => (text ? Number(text) : null)
 
@@ -127,14 +135,14 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
   if (uses.countries) {
     const ids = idList(raw.country)
     const countries = ids.map((id) => sources.countries.get(id))
-    if (!distinct(ids) || countries.some((c) => c === undefined || c.kind !== uses.countries)) return refuse('国家或地区')
+    if (!distinct(ids) || countries.some((c) => c === undefined || c.kind !== uses.countries))
+      return refuse('国家或地区')
     const chosen = countries as Country[]
     // A country and one of its own sub-entries are never chosen together.
     if (chosen.some((c) => c.parentId !== null && ids.includes(c.parentId))) return refuse('国家或地区')
     const patents = new Set(chosen.map((c) => c.patent))
-    const wanted = service.pageName === 'pathway' && selection.spec
-      ? service.specifications.indexOf(selection.spec) + 1
-      : null
+    const wanted =
+      service.pageName === 'pathway' && selection.spec ? service.specifications.indexOf(selection.spec) + 1 : null
     if (patents.size > 1 || (wanted !== null && chosen.length > 0 && !patents.has(wanted))) {
       return { ok: false, msg: '所选国家或地区与专利类型不符' }
     }

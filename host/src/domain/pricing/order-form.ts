@@ -58,8 +58,7 @@ export function orderCheck(service: ServiceSpec, s: Selection, t: OrderTexts): s
 
 const PARIS_TYPES = ['', '发明专利', '实用新型专利', '外观设计专利']
 
-const classesText = (s: Selection) =>
-  s.classes.map((c) => `${c.id.padStart(2, '0')}类${c.name}`).join('，')
+const classesText = (s: Selection) => s.classes.map((c) => `${c.id.padStart(2, '0')}类${c.name}`).join('，')
 
 const countriesText = (s: Selection) => s.countries.map((c) => c.name).join('、')
 

@@ -5,7 +5,6 @@ import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { id, none, size, text, values } from '../schemas'
 
-
 /** Banners, carousels, hot services and notices of the home screen and the agreements. */
 export default async function homeRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   const { catalogue, content } = deps

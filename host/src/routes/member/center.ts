@@ -5,7 +5,5 @@ import { none } from '../schemas'
 
 /** The member centre: counters and the member's own lists. */
 export default async function centerRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
-  app.get('/bubbles', { schema: { querystring: none } }, (request) =>
-    ok(deps.messages.unreadCounts(request.memberId)),
-  )
+  app.get('/bubbles', { schema: { querystring: none } }, (request) => ok(deps.messages.unreadCounts(request.memberId)))
 }

@@ -10,7 +10,13 @@ import { CASHIER_POLICY, cashierPage, closedPage } from './cashier-page'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const asset = (name: string) => readFileSync(join(HERE, name), 'utf8')
-const ticketValue = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$', description: '支付凭证' } as const
+const ticketValue = {
+  type: 'string',
+  minLength: 8,
+  maxLength: 64,
+  pattern: '^[A-Za-z0-9_-]+$',
+  description: '支付凭证',
+} as const
 
 type Result = 'success' | 'cancel' | 'fail'
 
@@ -57,13 +63,17 @@ export default async function sandboxRoutes(
       if (!ticket) return html(reply, 410, closedPage('支付链接已失效，请返回重新支付'))
       const { payment, refusal } = payable(ticket.paymentId)
       if (!payment) return html(reply, 410, closedPage(refusal))
-      return html(reply, 200, cashierPage({
-        ticket: request.query.ticket,
-        method: ticket.method,
-        amount: moneyText(payment.amount),
-        subject: payment.subject,
-        sn: payment.sn,
-      }))
+      return html(
+        reply,
+        200,
+        cashierPage({
+          ticket: request.query.ticket,
+          method: ticket.method,
+          amount: moneyText(payment.amount),
+          subject: payment.subject,
+          sn: payment.sn,
+        }),
+      )
     },
   )
 

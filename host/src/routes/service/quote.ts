@@ -52,7 +52,9 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
       // On this screen the call is the entrustment itself, which is a member's: the session is checked in full.
       const memberId = sessionMember(request, deps.sessions)
       if (memberId === null) return sessionEnd()
-      const spec = request.query.spec ? service.specifications.find((o) => o.id === Number(request.query.spec)) : undefined
+      const spec = request.query.spec
+        ? service.specifications.find((o) => o.id === Number(request.query.spec))
+        : undefined
       if (request.query.spec && !spec) return fail('所选委托类型不存在')
       if (!ordering.feeReductions.request(memberId, service.id, spec ?? service.specifications[0])) {
         return fail('委托办理中，顾问稍后联系您~')
@@ -62,8 +64,9 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     const terms = termsOf(request)
     const promotion = ordering.promotionShown(service, terms)
     const q = request.query
-    const key = `${service.id}|${q.spec}|${q.trade}|${q.country}|${q.reduction}|${q.quality}|${q.international}|${q.apply}|`
-      + `${q.authorize}|${terms.vip}|${terms.discount}|${promotion}`
+    const key =
+      `${service.id}|${q.spec}|${q.trade}|${q.country}|${q.reduction}|${q.quality}|${q.international}|${q.apply}|` +
+      `${q.authorize}|${terms.vip}|${terms.discount}|${promotion}`
     const text = quotes(key, () => {
       const priced = ordering.price(service, q, terms, promotion)
       if (!priced.ok) return JSON.stringify(fail(priced.msg))

@@ -35,7 +35,13 @@ async function open(
     code: 1,
     msg: '',
     data: {
-      info: { photo: '/upload/tm.png', title: '商标注册', sell_nums: 3, specification: { specifications: PACKAGES }, ...info },
+      info: {
+        photo: '/upload/tm.png',
+        title: '商标注册',
+        sell_nums: 3,
+        specification: { specifications: PACKAGES },
+        ...info,
+      },
       phone: '400',
       discount: 8,
       vip: 0,
@@ -79,7 +85,12 @@ describe('pricing the trademark registration', () => {
     await app.flush()
     expect(app.host.last(PRICE)!.query).toEqual({ id: '5', spec: '12', trade: '' })
     expect(app.top().find('.package.chosen').text()).toBe('加急版')
-    expect(app.top().findAll('.package-item').map((p) => p.text())).toEqual(['加急版：当天提交'])
+    expect(
+      app
+        .top()
+        .findAll('.package-item')
+        .map((p) => p.text()),
+    ).toEqual(['加急版：当天提交'])
   })
 
   it('should not price again while the name or the applicant is typed', async () => {
