@@ -51,7 +51,10 @@ function watchTotal({ selector, waitMs }) {
 async function openScreen(page, host, service) {
   const query = `id=${service.id}&name=${encodeURIComponent(service.name)}`
   await page.goto(`${host.url}/#/pages/index/service/trademarkRegistration?${query}`)
-  await page.locator(PACKAGE).nth(service.packages.length - 1).waitFor()
+  await page
+    .locator(PACKAGE)
+    .nth(service.packages.length - 1)
+    .waitFor()
   await page.waitForLoadState('networkidle')
   // The first price refresh of the classes taken over has been drawn.
   await page.waitForFunction((selector) => /￥\s*\d/.test(document.querySelector(selector)?.textContent ?? ''), TOTAL)

@@ -4,22 +4,22 @@
 // Icons come from lucide-static (ISC); the larger pictures are SVG compositions of flat shapes.
 // No text is drawn, so the output does not depend on the fonts of the machine: every run writes the same bytes,
 // and a file whose bytes are already right is left untouched.
-import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createRequire } from 'node:module';
-import { Resvg } from '@resvg/resvg-js';
+import { readFileSync, writeFileSync, mkdirSync, existsSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { createRequire } from 'node:module'
+import { Resvg } from '@resvg/resvg-js'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const require = createRequire(import.meta.url);
-const lucideDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
-const APP_IMG = join(root, 'app/public/static/img');
-const SEED = join(root, 'host/assets/seed');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const require = createRequire(import.meta.url)
+const lucideDir = join(dirname(require.resolve('lucide-static/package.json')), 'icons')
+const APP_IMG = join(root, 'app/public/static/img')
+const SEED = join(root, 'host/assets/seed')
 
-const ORANGE = '#ef7b16';
-const GREY = '#898989';
-const DARK = '#333333';
-const WHITE = '#ffffff';
+const ORANGE = '#ef7b16'
+const GREY = '#898989'
+const DARK = '#333333'
+const WHITE = '#ffffff'
 
 // ---- icons of the screens: one row per picture --------------------------------------------------------------
 // kind: 'line' (the glyph alone), 'badge' (white glyph on a round badge of `bg`), 'pill' (see pill()).
@@ -97,42 +97,48 @@ const ICONS = [
 ];
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------
-const bodies = new Map();
+const bodies = new Map()
 function lucideBody(icon) {
   if (!bodies.has(icon)) {
-    const text = readFileSync(join(lucideDir, `${icon}.svg`), 'utf8');
-    const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text);
-    if (!match) throw new Error(`no drawing in lucide icon ${icon}`);
-    bodies.set(icon, match[1].trim());
+    const text = readFileSync(join(lucideDir, `${icon}.svg`), 'utf8')
+    const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(text)
+    if (!match) throw new Error(`no drawing in lucide icon ${icon}`)
+    bodies.set(icon, match[1].trim())
   }
-  return bodies.get(icon);
+  return bodies.get(icon)
 }
 
 /** A lucide glyph scaled into the square (x, y, size), stroked in `color`. */
 function glyph(icon, { x = 0, y = 0, size, color, stroke = 2, opacity = 1 }) {
-  const body = lucideBody(icon).replaceAll('currentColor', color);
-  return `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="none" stroke="${color}" stroke-width="${stroke}"`
-    + ` stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}">${body}</g>`;
+  const body = lucideBody(icon).replaceAll('currentColor', color)
+  return (
+    `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="none" stroke="${color}" stroke-width="${stroke}"` +
+    ` stroke-linecap="round" stroke-linejoin="round" opacity="${opacity}">${body}</g>`
+  )
 }
 
 const svg = (w, h, inner) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${inner}</svg>`
 
 /** A white glyph on a round badge filling a square of `size`. */
 function badge(icon, bg, size, x = 0, y = 0) {
-  const r = size / 2;
-  const g = size * 0.54;
-  return `<circle cx="${x + r}" cy="${y + r}" r="${r}" fill="${bg}"/>`
-    + glyph(icon, { x: x + (size - g) / 2, y: y + (size - g) / 2, size: g, color: WHITE, stroke: 2.2 });
+  const r = size / 2
+  const g = size * 0.54
+  return (
+    `<circle cx="${x + r}" cy="${y + r}" r="${r}" fill="${bg}"/>` +
+    glyph(icon, { x: x + (size - g) / 2, y: y + (size - g) / 2, size: g, color: WHITE, stroke: 2.2 })
+  )
 }
 
 /** A rounded pill with a white rim (it sits on the orange top area) and a white glyph in its middle. */
 function pill(icon, bg, w, h) {
-  const g = h * 0.62;
-  return `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${bg}" stroke="${WHITE}" stroke-width="3"/>`
-    + `<rect x="10" y="10" width="${h - 20}" height="${h - 20}" rx="${(h - 20) / 2}" fill="${WHITE}"/>`
-    + glyph(icon, { x: 10 + (h - 20 - h * 0.42) / 2, y: (h - h * 0.42) / 2, size: h * 0.42, color: bg, stroke: 2.4 })
-    + glyph('wallet', { x: (w + h - 10 - g) / 2, y: (h - g) / 2, size: g, color: WHITE, stroke: 2 });
+  const g = h * 0.62
+  return (
+    `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="${(h - 4) / 2}" fill="${bg}" stroke="${WHITE}" stroke-width="3"/>` +
+    `<rect x="10" y="10" width="${h - 20}" height="${h - 20}" rx="${(h - 20) / 2}" fill="${WHITE}"/>` +
+    glyph(icon, { x: 10 + (h - 20 - h * 0.42) / 2, y: (h - h * 0.42) / 2, size: h * 0.42, color: bg, stroke: 2.4 }) +
+    glyph('wallet', { x: (w + h - 10 - g) / 2, y: (h - g) / 2, size: g, color: WHITE, stroke: 2 })
+  )
 }
 
 function iconSvg(row) {
@@ -150,19 +156,28 @@ function iconSvg(row) {
 // ---- seed pictures -----------------------------------------------------------------------------------------------
 // Gradients run top to bottom only: every row is one flat colour, which PNG stores in almost nothing.
 const vGradient = (id, stops) =>
-  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">`
-  + stops.map(([at, color]) => `<stop offset="${at}" stop-color="${color}"/>`).join('') + '</linearGradient>';
+  `<linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1">` +
+  stops.map(([at, color]) => `<stop offset="${at}" stop-color="${color}"/>`).join('') +
+  '</linearGradient>'
 
 function banner() {
-  const w = 750, h = 400;
-  return svg(w, h, `<defs>${vGradient('bg', [[0, '#f59a3f'], [1, '#e8650c']])}</defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#bg)"/>`
-    + `<circle cx="690" cy="40" r="150" fill="#ffffff" opacity="0.10"/>`
-    + `<circle cx="610" cy="-20" r="90" fill="#ffffff" opacity="0.08"/>`
-    + `<circle cx="40" cy="360" r="120" fill="#ffffff" opacity="0.08"/>`
-    + `<circle cx="120" cy="60" r="26" fill="#ffffff" opacity="0.12"/>`
-    + `<path d="M0 330 C180 280 320 380 500 330 S700 300 750 320 V400 H0 Z" fill="#ffffff" opacity="0.10"/>`
-    + `<path d="M0 370 C200 340 380 400 560 365 S720 350 750 360 V400 H0 Z" fill="#ffffff" opacity="0.10"/>`);
+  const w = 750,
+    h = 400
+  return svg(
+    w,
+    h,
+    `<defs>${vGradient('bg', [
+      [0, '#f59a3f'],
+      [1, '#e8650c'],
+    ])}</defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="690" cy="40" r="150" fill="#ffffff" opacity="0.10"/>` +
+      `<circle cx="610" cy="-20" r="90" fill="#ffffff" opacity="0.08"/>` +
+      `<circle cx="40" cy="360" r="120" fill="#ffffff" opacity="0.08"/>` +
+      `<circle cx="120" cy="60" r="26" fill="#ffffff" opacity="0.12"/>` +
+      `<path d="M0 330 C180 280 320 380 500 330 S700 300 750 320 V400 H0 Z" fill="#ffffff" opacity="0.10"/>` +
+      `<path d="M0 370 C200 340 380 400 560 365 S720 350 750 360 V400 H0 Z" fill="#ffffff" opacity="0.10"/>`,
+  )
 }
 
 // Service thumbnails of the home grid and the catalogue: each service its own glyph, so that no two unrelated
@@ -189,38 +204,75 @@ const hot = ([icon, bg]) => svg(120, 120, badge(icon, bg, 112, 4, 4));
 
 // Carousel slides: a coloured field, abstract shapes, a large glyph on a white disc and bars in place of a caption.
 const FOOT = [
-  { top: '#4f8ff7', bottom: '#2f6fe0', icon: 'shield-check',
-    shapes: '<circle cx="80" cy="60" r="140" fill="#fff" opacity="0.10"/><circle cx="700" cy="330" r="110" fill="#fff" opacity="0.10"/>' },
-  { top: '#2cc2a4', bottom: '#16997f', icon: 'lightbulb',
-    shapes: '<rect x="-60" y="220" width="420" height="90" rx="45" fill="#fff" opacity="0.10" transform="rotate(-18 150 265)"/>'
-      + '<rect x="420" y="-40" width="380" height="80" rx="40" fill="#fff" opacity="0.10" transform="rotate(-18 610 0)"/>' },
-  { top: '#9a6cf5', bottom: '#6d45d6', icon: 'globe',
-    shapes: '<path d="M0 360 L180 150 L360 360 Z" fill="#fff" opacity="0.10"/><path d="M560 0 L750 0 L750 220 Z" fill="#fff" opacity="0.12"/>' },
-];
+  {
+    top: '#4f8ff7',
+    bottom: '#2f6fe0',
+    icon: 'shield-check',
+    shapes:
+      '<circle cx="80" cy="60" r="140" fill="#fff" opacity="0.10"/><circle cx="700" cy="330" r="110" fill="#fff" opacity="0.10"/>',
+  },
+  {
+    top: '#2cc2a4',
+    bottom: '#16997f',
+    icon: 'lightbulb',
+    shapes:
+      '<rect x="-60" y="220" width="420" height="90" rx="45" fill="#fff" opacity="0.10" transform="rotate(-18 150 265)"/>' +
+      '<rect x="420" y="-40" width="380" height="80" rx="40" fill="#fff" opacity="0.10" transform="rotate(-18 610 0)"/>',
+  },
+  {
+    top: '#9a6cf5',
+    bottom: '#6d45d6',
+    icon: 'globe',
+    shapes:
+      '<path d="M0 360 L180 150 L360 360 Z" fill="#fff" opacity="0.10"/><path d="M560 0 L750 0 L750 220 Z" fill="#fff" opacity="0.12"/>',
+  },
+]
 function foot({ top, bottom, icon, shapes }, i) {
-  const w = 750, h = 360;
-  const bars = [[60, 130, 300, 30], [60, 185, 220, 22], [60, 230, 160, 22]]
-    .map(([x, y, bw, bh]) => `<rect x="${x}" y="${y}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="#fff" opacity="0.85"/>`)
-    .join('');
-  return svg(w, h, `<defs>${vGradient(`f${i}`, [[0, top], [1, bottom]])}</defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#f${i})"/>${shapes}${bars}`
-    + `<circle cx="560" cy="180" r="110" fill="#fff"/>`
-    + glyph(icon, { x: 500, y: 120, size: 120, color: bottom, stroke: 1.8 }));
+  const w = 750,
+    h = 360
+  const bars = [
+    [60, 130, 300, 30],
+    [60, 185, 220, 22],
+    [60, 230, 160, 22],
+  ]
+    .map(
+      ([x, y, bw, bh]) =>
+        `<rect x="${x}" y="${y}" width="${bw}" height="${bh}" rx="${bh / 2}" fill="#fff" opacity="0.85"/>`,
+    )
+    .join('')
+  return svg(
+    w,
+    h,
+    `<defs>${vGradient(`f${i}`, [
+      [0, top],
+      [1, bottom],
+    ])}</defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#f${i})"/>${shapes}${bars}` +
+      `<circle cx="560" cy="180" r="110" fill="#fff"/>` +
+      glyph(icon, { x: 500, y: 120, size: 120, color: bottom, stroke: 1.8 }),
+  )
 }
 
 // Wider than the screen on purpose, with marks at both ends and a span arrow, so a cropped or stretched
 // rendering is plain to see.
 function noticeWide() {
-  const w = 1200, h = 500;
-  const arrow = `<path d="M60 250 H1140 M60 250 l40 -30 M60 250 l40 30 M1140 250 l-40 -30 M1140 250 l-40 30"`
-    + ` stroke="#ef7b16" stroke-width="10" stroke-linecap="round" fill="none"/>`;
-  const edges = `<rect x="0" y="0" width="24" height="${h}" fill="#ef7b16"/><rect x="${w - 24}" y="0" width="24" height="${h}" fill="#ef7b16"/>`;
-  return svg(w, h, `<rect width="${w}" height="${h}" fill="#fdf1e6"/>`
-    + `<circle cx="200" cy="120" r="90" fill="#f8d2ae"/><circle cx="1000" cy="390" r="120" fill="#f8d2ae"/>`
-    + `<rect x="470" y="70" width="260" height="120" rx="20" fill="#ffffff"/>`
-    + glyph('file-text', { x: 560, y: 90, size: 80, color: ORANGE, stroke: 1.8 })
-    + `<rect x="420" y="320" width="360" height="26" rx="13" fill="#f3b47a"/><rect x="480" y="370" width="240" height="22" rx="11" fill="#f3b47a"/>`
-    + edges + arrow);
+  const w = 1200,
+    h = 500
+  const arrow =
+    `<path d="M60 250 H1140 M60 250 l40 -30 M60 250 l40 30 M1140 250 l-40 -30 M1140 250 l-40 30"` +
+    ` stroke="#ef7b16" stroke-width="10" stroke-linecap="round" fill="none"/>`
+  const edges = `<rect x="0" y="0" width="24" height="${h}" fill="#ef7b16"/><rect x="${w - 24}" y="0" width="24" height="${h}" fill="#ef7b16"/>`
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#fdf1e6"/>` +
+      `<circle cx="200" cy="120" r="90" fill="#f8d2ae"/><circle cx="1000" cy="390" r="120" fill="#f8d2ae"/>` +
+      `<rect x="470" y="70" width="260" height="120" rx="20" fill="#ffffff"/>` +
+      glyph('file-text', { x: 560, y: 90, size: 80, color: ORANGE, stroke: 1.8 }) +
+      `<rect x="420" y="320" width="360" height="26" rx="13" fill="#f3b47a"/><rect x="480" y="370" width="240" height="22" rx="11" fill="#f3b47a"/>` +
+      edges +
+      arrow,
+  )
 }
 
 // Marketplace: category thumbnails, item pictures and the banner of each mall.
@@ -250,11 +302,20 @@ const pictures = [
   ...SERVICES.map(([name, icon, bg]) => [join(SEED, `${name}.png`), hot([icon, bg])]),
   ...FOOT.map((slide, i) => [join(SEED, `foot-${i + 1}.png`), foot(slide, i)]),
   [join(SEED, 'notice-wide.png'), noticeWide()],
-  [join(SEED, 'news-1.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'newspaper', shapes: FOOT[0].shapes }, 11)],
+  [
+    join(SEED, 'news-1.png'),
+    foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'newspaper', shapes: FOOT[0].shapes }, 11),
+  ],
   [join(SEED, 'news-2.png'), foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'scale', shapes: FOOT[1].shapes }, 12)],
   [join(SEED, 'news-3.png'), foot({ top: '#2cc2a4', bottom: '#16997f', icon: 'award', shapes: FOOT[2].shapes }, 13)],
-  [join(SEED, 'news-4.png'), foot({ top: '#9a6cf5', bottom: '#6d45d6', icon: 'book-open', shapes: FOOT[0].shapes }, 14)],
-  [join(SEED, 'contact.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'building', shapes: FOOT[2].shapes }, 15)],
+  [
+    join(SEED, 'news-4.png'),
+    foot({ top: '#9a6cf5', bottom: '#6d45d6', icon: 'book-open', shapes: FOOT[0].shapes }, 14),
+  ],
+  [
+    join(SEED, 'contact.png'),
+    foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'building', shapes: FOOT[2].shapes }, 15),
+  ],
   [join(SEED, 'contact-qr.png'), hot(['qr-code', DARK])],
   [join(SEED, 'avatar-vip.png'), hot(['user-round', '#f5a70b'])],
   // Long description pictures of the service screens, 750 x 1600: a head with a glyph, then four blocks.
@@ -281,15 +342,15 @@ const pictures = [
       + glyph(icon, { x: 40, y: 40, size: 120, color: WHITE, stroke: 2 }))]),
 ];
 
-let written = 0;
+let written = 0
 for (const [file, source] of pictures) {
-  const png = new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng();
-  mkdirSync(dirname(file), { recursive: true });
-  const same = existsSync(file) && readFileSync(file).equals(png);
+  const png = new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng()
+  mkdirSync(dirname(file), { recursive: true })
+  const same = existsSync(file) && readFileSync(file).equals(png)
   if (!same) {
-    writeFileSync(file, png);
-    written += 1;
+    writeFileSync(file, png)
+    written += 1
   }
-  console.log(`${same ? '  same ' : 'wrote  '} ${relative(root, file)}  ${(png.length / 1024).toFixed(1)} KB`);
+  console.log(`${same ? '  same ' : 'wrote  '} ${relative(root, file)}  ${(png.length / 1024).toFixed(1)} KB`)
 }
-console.log(`${pictures.length} pictures, ${written} written`);
+console.log(`${pictures.length} pictures, ${written} written`)

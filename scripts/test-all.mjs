@@ -1,5 +1,5 @@
 // Runs every check of the repository in order and ends with one line: "N passed, N failed".
-// Type checks count as one case each; vitest runs are summed from their JSON reports.
+// The lint and each type check count as one case; vitest runs are summed from their JSON reports.
 import { spawn } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -29,15 +29,19 @@ function banner(title) {
   console.log(`\n=== ${title} ===\n`)
 }
 
-async function typecheck(workspace) {
-  banner(`type check: ${workspace}`)
-  const code = await run(npm, ['run', 'typecheck', '-w', workspace])
-  if (code === 0) totals.passed += 1
+/** A step that passes or fails as a whole (the lint, a type check) counts as one case. */
+async function check(title, args, failure) {
+  banner(title)
+  if ((await run(npm, args)) === 0) totals.passed += 1
   else {
     totals.failed += 1
-    notes.push(`type check of ${workspace} failed`)
+    notes.push(failure)
   }
 }
+
+const lint = () => check('lint', ['run', 'lint'], 'lint failed')
+const typecheck = (workspace) =>
+  check(`type check: ${workspace}`, ['run', 'typecheck', '-w', workspace], `type check of ${workspace} failed`)
 
 function readReport(file) {
   try {
@@ -81,6 +85,7 @@ async function browserTests() {
   await tests('e2e')
 }
 
+await lint()
 for (const workspace of ['app', 'host', 'e2e']) await typecheck(workspace)
 await tests('app')
 await tests('host')

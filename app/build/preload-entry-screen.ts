@@ -19,15 +19,18 @@ export function preloadEntryScreen(screenFile: string): Plugin {
         const bundle = ctx.bundle
         if (!bundle) return
         const screen = Object.values(bundle).find(
-          (item): item is OutputChunk =>
-            item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(screenFile)),
+          (item): item is OutputChunk => item.type === 'chunk' && item.moduleIds.some((id) => id.endsWith(screenFile)),
         )
         if (!screen) throw new Error(`entry screen ${screenFile} is not in the bundle`)
         const scripts = new Set<string>()
         const styles = new Set<string>()
         collect(bundle, screen, scripts, styles)
         // What the entry script already pulls in is listed by Vite itself.
-        for (const file of [...scripts, ...styles]) if (html.includes(`/${file}"`)) (scripts.delete(file), styles.delete(file))
+        for (const file of [...scripts, ...styles]) {
+          if (!html.includes(`/${file}"`)) continue
+          scripts.delete(file)
+          styles.delete(file)
+        }
         return [
           ...[...scripts].map((file) => ({
             tag: 'link',

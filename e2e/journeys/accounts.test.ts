@@ -1,14 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO, address, logIn, onScreen, see, tap } from '../support/app'
-import {
-  appConfig,
-  field,
-  logOutFromMine,
-  openMineLoggedOut,
-  smsCode,
-  tickAgreement,
-} from '../support/accounts'
+import { appConfig, field, logOutFromMine, openMineLoggedOut, smsCode, tickAgreement } from '../support/accounts'
 import type { Server } from '../support/host.mjs'
 import { useJourney } from '../support/journey'
 

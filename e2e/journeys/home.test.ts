@@ -46,7 +46,14 @@ describe('home screen', () => {
     { register: '专利', kind: '发明人', text: '张伟', submit: 'keyboard', path: 'pages/search/psearchList', type: '3' },
     { register: '专利', kind: '专利号', text: '', submit: 'icon', path: 'pages/search/psearchList', type: '1' },
     { register: '商标', kind: '申请人', text: '光明', submit: 'icon', path: 'pages/search/tsearchList', type: '3' },
-    { register: '商标', kind: '商标名', text: '晨星 茶', submit: 'keyboard', path: 'pages/search/tsearchList', type: '1' },
+    {
+      register: '商标',
+      kind: '商标名',
+      text: '晨星 茶',
+      submit: 'keyboard',
+      path: 'pages/search/tsearchList',
+      type: '1',
+    },
   ])(
     'should search $register by $kind for $text on $path with type $type',
     async ({ register, kind, text, submit, path, type }) => {

@@ -14,6 +14,7 @@ describe('member screens', () => {
   const journey = useJourney()
 
   // Rows and the badge that only some members see; the other rows are everyone's.
+  // prettier-ignore
   it.each([
     { who: 'a plain member', phone: DEMO.member, name: '演示会员', uid: '10001', offersOff: false,
       badge: false, rows: ['开通会员'] },

@@ -43,7 +43,10 @@ describe('navigation', () => {
     const shown = page.locator('img').filter({ visible: true })
     await expect.poll(() => shown.count()).toBeGreaterThanOrEqual(pictures)
     const widths = await shown.evaluateAll((imgs) =>
-      imgs.map((img) => ({ natural: (img as HTMLImageElement).naturalWidth, drawn: img.getBoundingClientRect().width })),
+      imgs.map((img) => ({
+        natural: (img as HTMLImageElement).naturalWidth,
+        drawn: img.getBoundingClientRect().width,
+      })),
     )
     expect(widths.some(({ natural }) => natural > 390)).toBe(true)
     for (const { drawn } of widths) expect(drawn).toBeLessThanOrEqual(390)

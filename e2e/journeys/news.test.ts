@@ -45,7 +45,10 @@ async function pageToEnd(page: Page, pages: Article[][]): Promise<void> {
   for (let shown = 1; shown < pages.length; shown++) {
     await page.locator('li').filter({ visible: true }).last().hover()
     await page.mouse.wheel(0, 5000)
-    const expected = pages.slice(0, shown + 1).flat().map((a) => a.title)
+    const expected = pages
+      .slice(0, shown + 1)
+      .flat()
+      .map((a) => a.title)
     await expect.poll(() => shownTitles(page)).toEqual(expected)
   }
 }

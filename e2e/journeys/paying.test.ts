@@ -37,48 +37,52 @@ describe('paying', () => {
     { way: { in: 'cashier', button: '取消支付' }, toast: '取消支付~' },
     { way: { in: 'cashier', button: '支付失败' }, toast: '支付失败~' },
     { way: { in: 'overlay', button: '关闭' }, toast: '取消支付~' },
-  ])('should keep the member on the checkout with $toast after $way.button and let the next try pay', async ({ way, toast }) => {
-    const { host, page } = journey
-    await logInAtHome(page, host, DEMO.vip)
-    await openFromCatalogue(page, '商标服务', '商标变更')
-    await onScreen(page, 'pages/index/service/serviceDetail')
-    const memberPrice = page.getByText(/^会员价￥\d+\.\d{2}$/).filter({ visible: true })
-    await memberPrice.waitFor()
-    const shownPrice = (await memberPrice.textContent())?.replace('会员价￥', '')
+  ])(
+    'should keep the member on the checkout with $toast after $way.button and let the next try pay',
+    async ({ way, toast }) => {
+      const { host, page } = journey
+      await logInAtHome(page, host, DEMO.vip)
+      await openFromCatalogue(page, '商标服务', '商标变更')
+      await onScreen(page, 'pages/index/service/serviceDetail')
+      const memberPrice = page.getByText(/^会员价￥\d+\.\d{2}$/).filter({ visible: true })
+      await memberPrice.waitFor()
+      const shownPrice = (await memberPrice.textContent())?.replace('会员价￥', '')
 
-    await tap(page, '立即申请')
-    await confirmOrder(page)
-    const { query } = await onScreen(page, 'pages/mine/order/checkoutCenter')
-    const order = await hostOrder(page, host, query.orderId)
-    expect(order.order_price).toBe(shownPrice)
-    expect(await checkoutRows(page)).toEqual([
-      `订单编号：${order.sn}`,
-      `服务类型：${order.server_id}`,
-      `服务费：￥${order.total_price}`,
-      `官费：￥${order.increment}`,
-      `会员优惠：- ￥${order.order_youhui}`,
-      `应支付金额：￥${order.order_price}`,
-    ])
+      await tap(page, '立即申请')
+      await confirmOrder(page)
+      const { query } = await onScreen(page, 'pages/mine/order/checkoutCenter')
+      const order = await hostOrder(page, host, query.orderId)
+      expect(order.order_price).toBe(shownPrice)
+      expect(await checkoutRows(page)).toEqual([
+        `订单编号：${order.sn}`,
+        `服务类型：${order.server_id}`,
+        `服务费：￥${order.total_price}`,
+        `官费：￥${order.increment}`,
+        `会员优惠：- ￥${order.order_youhui}`,
+        `应支付金额：￥${order.order_price}`,
+      ])
 
-    await page.getByRole('button', { name: '确认支付', exact: true }).click()
-    await leaveCashier(page, way, order)
-    await see(page, toast)
-    expect(await cashierFrames(page)).toBe(0)
-    expect(address(page).path).toBe('pages/mine/order/checkoutCenter')
-    expect((await hostOrder(page, host, query.orderId)).status).not.toBe(ORDER_PAID)
+      await page.getByRole('button', { name: '确认支付', exact: true }).click()
+      await leaveCashier(page, way, order)
+      await see(page, toast)
+      expect(await cashierFrames(page)).toBe(0)
+      expect(address(page).path).toBe('pages/mine/order/checkoutCenter')
+      expect((await hostOrder(page, host, query.orderId)).status).not.toBe(ORDER_PAID)
 
-    await page.getByRole('button', { name: '确认支付', exact: true }).click()
-    await answerCashier(page, '确认支付', { method: '微信支付', amount: order.order_price })
-    await closePaidDialog(page)
-    await onScreen(page, 'pages/mine/mine')
-    expect((await hostOrder(page, host, query.orderId)).status).toBe(ORDER_PAID)
-  })
+      await page.getByRole('button', { name: '确认支付', exact: true }).click()
+      await answerCashier(page, '确认支付', { method: '微信支付', amount: order.order_price })
+      await closePaidDialog(page)
+      await onScreen(page, 'pages/mine/mine')
+      expect((await hostOrder(page, host, query.orderId)).status).toBe(ORDER_PAID)
+    },
+  )
 
   it('should pay a free amount with a note through the cashier, asking for a new payment after a cancelled one', async () => {
     const { host, page } = journey
     const prepared: string[] = []
     page.on('request', (request) => {
-      if (request.method() === 'POST' && request.url().endsWith('/api/member/member/center/recharge')) prepared.push(request.url())
+      if (request.method() === 'POST' && request.url().endsWith('/api/member/member/center/recharge'))
+        prepared.push(request.url())
     })
     await logInAtHome(page, host, DEMO.member)
     await page.getByRole('button', { name: '快捷支付', exact: true }).click()

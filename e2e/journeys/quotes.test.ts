@@ -30,7 +30,10 @@ async function serviceId(host: Server, title: string): Promise<number> {
 
 /** Waits for the quote's line of a chosen country showing those fees. */
 async function seeCountryLine(page: Page, name: string, fees: string[]): Promise<void> {
-  let line = page.locator('.country').filter({ visible: true }).filter({ has: page.getByText(name, { exact: true }) })
+  let line = page
+    .locator('.country')
+    .filter({ visible: true })
+    .filter({ has: page.getByText(name, { exact: true }) })
   for (const fee of fees) line = line.filter({ has: page.getByText(fee, { exact: true }) })
   await line.waitFor()
 }
@@ -89,7 +92,9 @@ describe('international quotes', () => {
     await see(page, `汇率： 1CHF=${info.exchange_rate}元`)
     await see(page, `代理费 ：${figures.price}`)
     await expect.poll(() => totalLines(page)).toEqual([`合计：￥${figures.total}`, `会员价：￥${figures.favourable}`])
-    expect(await struck(page.getByText(`￥${figures.total}`, { exact: true }).filter({ visible: true }))).toBe('line-through')
+    expect(await struck(page.getByText(`￥${figures.total}`, { exact: true }).filter({ visible: true }))).toBe(
+      'line-through',
+    )
 
     // A quote's order goes straight to the checkout, at the price the host quoted.
     await tap(page, '立即申请')
@@ -125,7 +130,11 @@ describe('international quotes', () => {
     const international = page.getByRole('checkbox', { name: `${type.basePrice}元`, exact: true })
     const apply = page.getByRole('checkbox', { name: /^申请阶段：/ })
     const authorize = page.getByRole('checkbox', { name: /^授权阶段：/ })
-    expect([await checked(international), await checked(apply), await checked(authorize)]).toEqual(['true', 'false', 'false'])
+    expect([await checked(international), await checked(apply), await checked(authorize)]).toEqual([
+      'true',
+      'false',
+      'false',
+    ])
 
     await tap(page, '国家地区')
     const picker = await onScreen(page, 'pages/index/service/patent/PCTCountryList')

@@ -66,7 +66,10 @@ export async function logIn(page: Page, phone: string, password = DEMO.password)
 }
 
 /** A GET of the host's service API, as the app would send it without a session. */
-export async function hostGet<T = unknown>(host: Server, path: string): Promise<{ code: number; msg: string; data: T }> {
+export async function hostGet<T = unknown>(
+  host: Server,
+  path: string,
+): Promise<{ code: number; msg: string; data: T }> {
   const reply = await fetch(`${host.url}/api/${path}`)
   return (await reply.json()) as { code: number; msg: string; data: T }
 }

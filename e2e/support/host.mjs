@@ -26,7 +26,11 @@ export function freePort() {
  */
 export async function startServer({ script, args = [], readyPath = '/', typescript = false, timeoutMs = 30_000 }) {
   const port = await freePort()
-  const nodeArgs = [...(typescript ? ['--import', 'tsx'] : []), script, ...args.map((a) => a.replace('{port}', String(port)))]
+  const nodeArgs = [
+    ...(typescript ? ['--import', 'tsx'] : []),
+    script,
+    ...args.map((a) => a.replace('{port}', String(port))),
+  ]
   const child = spawn(process.execPath, nodeArgs, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'] })
   let output = ''
   const keep = (chunk) => {

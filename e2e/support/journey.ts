@@ -52,7 +52,9 @@ export function useJourney({ motion = false, ...hostOptions }: { reminders?: boo
   afterEach(async ({ task }) => {
     mkdirSync(ARTIFACTS, { recursive: true })
     const name = `${task.file?.name.replace(/^.*\//, '').replace(/\.test\.ts$/, '')}-${task.name}`
-    await journey.page.screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}-]+/gu, '_')}.png`) }).catch(() => {})
+    await journey.page
+      .screenshot({ path: join(ARTIFACTS, `${name.replace(/[^\p{L}\p{N}-]+/gu, '_')}.png`) })
+      .catch(() => {})
     await journey.context.close()
     if (refused.length > 0) throw new Error(`refused under the page's policy:\n${refused.join('\n')}`)
   })

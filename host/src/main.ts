@@ -23,7 +23,9 @@ const { values } = parseArgs({
 // npm runs workspace scripts inside host/; a relative --db is meant from where npm was called.
 const callerDir = process.env.INIT_CWD ?? process.cwd()
 const dbFile = values.db
-  ? values.db === ':memory:' || isAbsolute(values.db) ? values.db : resolve(callerDir, values.db)
+  ? values.db === ':memory:' || isAbsolute(values.db)
+    ? values.db
+    : resolve(callerDir, values.db)
   : resolve(HOST_DIR, '..', 'data', 'lumako.db')
 // Uploaded pictures are kept beside the database unless the operator names a folder.
 const uploadsDir = values.uploads

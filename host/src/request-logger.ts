@@ -37,12 +37,24 @@ class RequestLogger {
     ;(this.real()[level] as (...line: unknown[]) => void)(...args)
   }
 
-  fatal(...args: unknown[]) { this.write('fatal', args) }
-  error(...args: unknown[]) { this.write('error', args) }
-  warn(...args: unknown[]) { this.write('warn', args) }
-  info(...args: unknown[]) { this.write('info', args) }
-  debug(...args: unknown[]) { this.write('debug', args) }
-  trace(...args: unknown[]) { this.write('trace', args) }
+  fatal(...args: unknown[]) {
+    this.write('fatal', args)
+  }
+  error(...args: unknown[]) {
+    this.write('error', args)
+  }
+  warn(...args: unknown[]) {
+    this.write('warn', args)
+  }
+  info(...args: unknown[]) {
+    this.write('info', args)
+  }
+  debug(...args: unknown[]) {
+    this.write('debug', args)
+  }
+  trace(...args: unknown[]) {
+    this.write('trace', args)
+  }
   silent() {}
 
   child(bindings: Bindings, options?: ChildOptions): FastifyBaseLogger {

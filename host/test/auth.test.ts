@@ -17,7 +17,7 @@ describe('session guard', () => {
     expect(reply.body).toEqual(SESSION_END)
   })
 
-  it('should refuse a right sign with a wrong token, and one member\'s sign with another\'s token', async () => {
+  it("should refuse a right sign with a wrong token, and one member's sign with another's token", async () => {
     const plain = await login(host.app, PLAIN)
     const vip = await login(host.app, VIP)
     const last = plain.token.at(-1) === '0' ? '1' : '0'
@@ -55,19 +55,19 @@ describe('session guard', () => {
     expect((await call(host.app, { url: BUBBLES, headers: session(second) })).body.code).toBe(1)
   })
 
-  it('should leave other members\' sessions alone when one member logs in again', async () => {
+  it("should leave other members' sessions alone when one member logs in again", async () => {
     const vip = await login(host.app, VIP)
     await login(host.app, PLAIN)
     await login(host.app, PLAIN)
     expect((await call(host.app, { url: BUBBLES, headers: session(vip) })).body.code).toBe(1)
   })
 
-  it('should tell an ended session before judging the call\'s values', async () => {
+  it("should tell an ended session before judging the call's values", async () => {
     const reply = await call(host.app, { url: '/api/login/clientUser' })
     expect(reply.body).toEqual(SESSION_END)
   })
 
-  it('should end a member\'s sessions through the dev path', async () => {
+  it("should end a member's sessions through the dev path", async () => {
     const record = await login(host.app, PLAIN)
     const ended = await call(host.app, form('/dev/session/end', { phone: PLAIN }))
     expect(ended.body).toMatchObject({ code: 1, data: { ended: 1 } })

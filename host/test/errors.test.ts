@@ -37,7 +37,10 @@ describe('error handling', () => {
   it('should answer a member call with bad values with code 0 once the session is good', async () => {
     host = await startHost()
     const record = await login(host.app, PLAIN)
-    const reply = await call(host.app, { url: '/api/login/clientUser?client=' + 'x'.repeat(200), headers: session(record) })
+    const reply = await call(host.app, {
+      url: '/api/login/clientUser?client=' + 'x'.repeat(200),
+      headers: session(record),
+    })
     expect(reply.body).toEqual({ code: 0, msg: '推送客户端标识格式不正确' })
   })
 
@@ -74,14 +77,17 @@ describe('error handling', () => {
   it.each([
     ['info', ['incoming request', 'request completed']],
     ['warn', []],
-  ])('should write the request lines at %s level only when the log takes them, with the request id', async (level, messages) => {
-    const { lines, host } = await logLines(level)
-    expect((await host.app.inject('/api/home/indexHot')).statusCode).toBe(200)
-    const written = lines.map((line) => JSON.parse(line))
-    expect(written.map((line) => line.msg)).toEqual(messages)
-    expect(new Set(written.map((line) => line.reqId)).size).toBe(messages.length ? 1 : 0)
-    expect(written.every((line) => line.reqId)).toBe(true)
-  })
+  ])(
+    'should write the request lines at %s level only when the log takes them, with the request id',
+    async (level, messages) => {
+      const { lines, host } = await logLines(level)
+      expect((await host.app.inject('/api/home/indexHot')).statusCode).toBe(200)
+      const written = lines.map((line) => JSON.parse(line))
+      expect(written.map((line) => line.msg)).toEqual(messages)
+      expect(new Set(written.map((line) => line.reqId)).size).toBe(messages.length ? 1 : 0)
+      expect(written.every((line) => line.reqId)).toBe(true)
+    },
+  )
 
   it('should log an internal error with its request and answer 500 without detail', async () => {
     const { lines, host } = await logLines('error')
@@ -94,7 +100,12 @@ describe('error handling', () => {
 
     const logged = lines.map((line) => JSON.parse(line))
     expect(logged).toHaveLength(1)
-    expect(logged[0]).toMatchObject({ level: 50, method: 'GET', url: '/api/home/notice?id=2', reqId: expect.anything() })
+    expect(logged[0]).toMatchObject({
+      level: 50,
+      method: 'GET',
+      url: '/api/home/notice?id=2',
+      reqId: expect.anything(),
+    })
     expect(logged[0].err.message).toContain('notices')
   })
 })

@@ -18,7 +18,12 @@ function multipart(field: string, filename: string, content: Buffer, type = 'ima
     content,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ])
-  return { method: 'POST' as const, url: '/api/upload', payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
+  return {
+    method: 'POST' as const,
+    url: '/api/upload',
+    payload,
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  }
 }
 
 describe('upload', () => {
@@ -64,6 +69,7 @@ describe('upload', () => {
     expect(first).not.toBe(second)
   })
 
+  // prettier-ignore
   it.each([
     ['a text file named like a picture', multipart('Filedata', 'note.png', Buffer.from('just text'), 'image/png'), '只能上传PNG、JPEG、GIF或WebP图片'],
     ['an HTML page', multipart('Filedata', 'page.html', Buffer.from('<html><script>1</script>'), 'text/html'), '只能上传PNG、JPEG、GIF或WebP图片'],

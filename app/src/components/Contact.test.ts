@@ -63,7 +63,11 @@ async function openSheet(app: MountedApp) {
 const isOpen = (app: MountedApp) => app.top().find('.contact .mask').exists()
 
 async function tapEntry(app: MountedApp, text: string) {
-  await app.top().findAll('.contact button.entry').find((b) => b.text() === text)!.trigger('click')
+  await app
+    .top()
+    .findAll('.contact button.entry')
+    .find((b) => b.text() === text)!
+    .trigger('click')
   await app.flush()
 }
 
@@ -131,7 +135,7 @@ describe('the contact sheet', () => {
   })
 
   it.each([
-    ['the screen\'s number', DEMAND, '4001234567'],
+    ["the screen's number", DEMAND, '4001234567'],
     ['an empty number', '/pages/mall/trademark/demandDetail?id=7', ''],
   ])('should close and dial %s', async (_case, route, number) => {
     const app = await mountApp(route)

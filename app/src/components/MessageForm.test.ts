@@ -45,7 +45,11 @@ async function type(app: MountedApp, value: string) {
 }
 
 async function publish(app: MountedApp) {
-  await app.top().findAll('button').find((b) => b.text() === '立即发布')!.trigger('click')
+  await app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === '立即发布')!
+    .trigger('click')
   await app.flush()
 }
 

@@ -10,7 +10,11 @@ const Form = defineComponent(() => {
   return () =>
     h('div', [
       h('button', { class: 'summary', onClick: toggle }, '选择'),
-      h(OptionSheet, { isApply: IsApply.value, onToggle: toggle }, { head: () => '￥100', default: () => h('p', { class: 'body' }, '选项') }),
+      h(
+        OptionSheet,
+        { isApply: IsApply.value, onToggle: toggle },
+        { head: () => '￥100', default: () => h('p', { class: 'body' }, '选项') },
+      ),
     ])
 })
 
@@ -52,11 +56,14 @@ describe('the option sheet', () => {
     ['up on the content at its bottom', '.body', 100, 50, 200, true],
     ['down on the content scrolled part way', '.body', 50, 100, 100, false],
     ['up on the content at its top', '.body', 100, 50, 0, false],
-  ])('should keep a drag %s from the page below only where the sheet cannot scroll', async (_case, selector, from, to, top, kept) => {
-    const wrapper = mount(Form, { attachTo: document.body })
-    await wrapper.find('.summary').trigger('click')
-    scrolled(wrapper.find('.content').element as HTMLElement, top)
-    expect(dragKept(wrapper.find(selector).element, from, to)).toBe(kept)
-    wrapper.unmount()
-  })
+  ])(
+    'should keep a drag %s from the page below only where the sheet cannot scroll',
+    async (_case, selector, from, to, top, kept) => {
+      const wrapper = mount(Form, { attachTo: document.body })
+      await wrapper.find('.summary').trigger('click')
+      scrolled(wrapper.find('.content').element as HTMLElement, top)
+      expect(dragKept(wrapper.find(selector).element, from, to)).toBe(kept)
+      wrapper.unmount()
+    },
+  )
 })

@@ -68,7 +68,12 @@ describe('custom-tarbar', () => {
     const active = app.top().find('.bottom-bar .entry.active')
     expect(active.text()).toBe('资讯')
     expect(active.find('img').attributes('src')).toBe('/static/img/icon_info2.png')
-    expect(app.top().findAll('.bottom-bar img').map((img) => img.attributes('src'))).toEqual([
+    expect(
+      app
+        .top()
+        .findAll('.bottom-bar img')
+        .map((img) => img.attributes('src')),
+    ).toEqual([
       '/static/img/icon_index.png',
       '/static/img/icon_manage.png',
       '/static/img/icon_info2.png',
@@ -78,10 +83,13 @@ describe('custom-tarbar', () => {
 
   it.each([
     ['"管理" again', (app: MountedApp) => tap(app, '管理')],
-    ['the dimmed background', async (app: MountedApp) => {
-      await app.top().find('.mask').trigger('click')
-      await app.flush()
-    }],
+    [
+      'the dimmed background',
+      async (app: MountedApp) => {
+        await app.top().find('.mask').trigger('click')
+        await app.flush()
+      },
+    ],
     ['the close icon', (app: MountedApp) => tapLabel(app, '关闭')],
   ])('should open the management menu on "管理" without navigating, and close it by %s', async (_case, close) => {
     const app = await mountApp('/pages/mine/mine')
@@ -145,7 +153,11 @@ describe('custom-nav', () => {
 
   it.each(['/pages/login/login', '/pages/login/setPwd'])('should draw the close icon alone on %s', async (route) => {
     const app = await mountApp(route)
-    const labels = app.top().find('.custom-nav').findAll('button').map((b) => b.attributes('aria-label'))
+    const labels = app
+      .top()
+      .find('.custom-nav')
+      .findAll('button')
+      .map((b) => b.attributes('aria-label'))
     expect(labels).toEqual(['关闭'])
   })
 })

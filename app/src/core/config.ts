@@ -43,7 +43,9 @@ function checkAddress(name: string, value: unknown): string {
   }
   const local = address.protocol === 'http:' && LOCAL_HOSTS.has(address.hostname)
   if (address.protocol !== 'https:' && !local) {
-    throw new ConfigError(`app-config.json 的 ${name} 必须是 HTTPS 地址（仅 localhost 与 127.0.0.1 可用 http）：${value}`)
+    throw new ConfigError(
+      `app-config.json 的 ${name} 必须是 HTTPS 地址（仅 localhost 与 127.0.0.1 可用 http）：${value}`,
+    )
   }
   return value
 }

@@ -5,7 +5,15 @@ import { findRow } from './registry'
 const KINDS: HookKind[] = ['load', 'show', 'hide', 'unload', 'reachBottom']
 
 function recordWithLog(): { record: PageRecord; log: string[] } {
-  const entry = { id: 1, path: 'pages/mine/mine', query: [['b', '2'], ['a', '1']] as [string, string][], rawQuery: [] }
+  const entry = {
+    id: 1,
+    path: 'pages/mine/mine',
+    query: [
+      ['b', '2'],
+      ['a', '1'],
+    ] as [string, string][],
+    rawQuery: [],
+  }
   const record = new PageRecord(entry, findRow('pages/mine/mine')!)
   const log: string[] = []
   for (const kind of KINDS) {

@@ -34,8 +34,16 @@ describe('page lifecycle', () => {
     Route.to('orderDetail?id=12')
     await app.flush()
     const detail = ids()[2]
-    expect(take()).toEqual([`orderList#${list} hide`, `orderDetail#${detail} load {"id":"12"}`, `orderDetail#${detail} show`])
-    expect(app.routes()).toEqual(['/pages/mine/mine?tab=1&name=%E6%88%91', '/pages/mine/order/orderList', '/pages/mine/order/orderDetail?id=12'])
+    expect(take()).toEqual([
+      `orderList#${list} hide`,
+      `orderDetail#${detail} load {"id":"12"}`,
+      `orderDetail#${detail} show`,
+    ])
+    expect(app.routes()).toEqual([
+      '/pages/mine/mine?tab=1&name=%E6%88%91',
+      '/pages/mine/order/orderList',
+      '/pages/mine/order/orderDetail?id=12',
+    ])
 
     Route.back()
     await app.flush()

@@ -55,7 +55,12 @@ function mirrorAddress(): void {
 function open(target: RouteText): void {
   const row = findRow(target.path)
   if (!row) return
-  const entry: PageEntry = { id: nextId++, path: row.route, query: decodeQuery(target.rawQuery), rawQuery: target.rawQuery }
+  const entry: PageEntry = {
+    id: nextId++,
+    path: row.route,
+    query: decodeQuery(target.rawQuery),
+    rawQuery: target.rawQuery,
+  }
   const record = new PageRecord(entry, row)
   stack.push(record)
   record.setVisible(appInFront)

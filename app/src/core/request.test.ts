@@ -25,7 +25,12 @@ describe('get', () => {
   it.each([
     ['a path without query', 'member/member/center/myCollection', { page: 1, pagesize: 10 }, 'page=1&pagesize=10'],
     ['after the query the path carries', 'trademark/home/tradeInfo?id=3', { page: 2 }, 'id=3&page=2'],
-    ['encoded, and undefined left out', 'search/home/list', { keywords: '商标 a&b', type: undefined, n: null }, 'keywords=%E5%95%86%E6%A0%87%20a%26b&n='],
+    [
+      'encoded, and undefined left out',
+      'search/home/list',
+      { keywords: '商标 a&b', type: undefined, n: null },
+      'keywords=%E5%95%86%E6%A0%87%20a%26b&n=',
+    ],
   ])('should send the three-argument parameters as query values %s', async (_name, path, params, query) => {
     const callback = vi.fn()
     get(path, params, callback)

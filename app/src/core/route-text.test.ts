@@ -19,6 +19,7 @@ describe('resolveRoute', () => {
 })
 
 describe('query values', () => {
+  // prettier-ignore
   it.each([
     ['order as received', '?b=2&a=1&c=3', [['b', '2'], ['a', '1'], ['c', '3']], [['b', '2'], ['a', '1'], ['c', '3']]],
     ['an empty value', '?keywords=', [['keywords', '']], [['keywords', '']]],
@@ -42,8 +43,16 @@ describe('query values', () => {
   })
 
   it('should hand the load hook an object whose keys keep the order received', () => {
-    const object = queryObject([['type', '2'], ['keywords', '商标'], ['id', '9']])
-    expect(Object.entries(object)).toEqual([['type', '2'], ['keywords', '商标'], ['id', '9']])
+    const object = queryObject([
+      ['type', '2'],
+      ['keywords', '商标'],
+      ['id', '9'],
+    ])
+    expect(Object.entries(object)).toEqual([
+      ['type', '2'],
+      ['keywords', '商标'],
+      ['id', '9'],
+    ])
   })
 
   it('should rebuild a route exactly as it was written', () => {

@@ -57,7 +57,11 @@ describe('navigation', () => {
     ['no route', null, '/pages/index/index'],
     ['an unregistered route', 'pages/gone/away?x=1', '/pages/index/index'],
     ['a registered route', 'pages/mine/order/orderDetail?id=12', '/pages/mine/order/orderDetail?id=12'],
-    ['an address-bar route', 'pages/search/tsearchList_varo%E7%89%88?keywords=%E5%95%86', '/pages/search/tsearchList_varo版?keywords=%E5%95%86'],
+    [
+      'an address-bar route',
+      'pages/search/tsearchList_varo%E7%89%88?keywords=%E5%95%86',
+      '/pages/search/tsearchList_varo版?keywords=%E5%95%86',
+    ],
   ])('should start on %s at the right screen', async (_case, initial, expected) => {
     const app = await mountApp(initial)
     expect(app.routes()).toEqual([expected])

@@ -32,7 +32,10 @@ describe('the remembered route', () => {
     ['pages/mine/order/orderDetail?id=12', '/pages/mine/order/orderDetail?id=12'],
     ['pages/mine/mine', '/pages/mine/mine'],
     ['pages/search/tsearchList?type=2&keywords=abc', '/pages/search/tsearchList?type=2&keywords=abc'],
-    ['pages/search/tsearchList?keywords=%E5%95%86%E6%A0%87&type=1', '/pages/search/tsearchList?keywords=%E5%95%86%E6%A0%87&type=1'],
+    [
+      'pages/search/tsearchList?keywords=%E5%95%86%E6%A0%87&type=1',
+      '/pages/search/tsearchList?keywords=%E5%95%86%E6%A0%87&type=1',
+    ],
   ])('should rebuild %s as %s, values in the order received and as received', async (opened, remembered) => {
     startStack(opened)
     await endedReply()

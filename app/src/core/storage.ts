@@ -6,7 +6,10 @@ export const Storage = {
   set(key: string, value: unknown, callback?: () => void): void {
     platform()
       .storage.write(key, JSON.stringify(value ?? null))
-      .then(() => callback?.(), () => undefined)
+      .then(
+        () => callback?.(),
+        () => undefined,
+      )
   },
   /** Read from the store on every call, so what another tab or a test wrote is what counts. A missing key gives ''. */
   get<T = any>(key: string): T {

@@ -24,7 +24,8 @@ const Fixture = defineComponent({
   setup() {
     paged = usePagedList<Row>(options)
     onLoad(paged.load)
-    return () => h('div', [...paged.list.value.map((row) => h('li', String(row.id))), h(ListEnd, { end: paged.end.value })])
+    return () =>
+      h('div', [...paged.list.value.map((row) => h('li', String(row.id))), h(ListEnd, { end: paged.end.value })])
   },
 })
 
@@ -37,8 +38,15 @@ beforeEach(() => {
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id }))
 const page = (ids: number[], end: unknown): Envelope => ({ code: 1, msg: '', data: { list: rows(...ids), end } })
-const askedPages = () => fake().host.sent(PATH).map((r) => Number(r.query.page))
-const shownIds = (app: MountedApp) => app.top().findAll('li').map((li) => Number(li.text()))
+const askedPages = () =>
+  fake()
+    .host.sent(PATH)
+    .map((r) => Number(r.query.page))
+const shownIds = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('li')
+    .map((li) => Number(li.text()))
 const endLine = (app: MountedApp) => app.top().find('.list-end').text()
 
 async function bottom(app: MountedApp, times = 1): Promise<void> {
@@ -49,6 +57,7 @@ async function bottom(app: MountedApp, times = 1): Promise<void> {
 }
 
 describe('the paged-list rule', () => {
+  // prettier-ignore
   it.each<[string, Record<number, Envelope>, number, number[], number[], number, number]>([
     // case, reply per page, scrolls to the bottom, pages asked, rows shown, page, end
     ['code 0 on the first page ends an empty list', { 1: { code: 0, msg: '' } }, 2, [1], [], 1, 1],
@@ -75,6 +84,7 @@ describe('the paged-list rule', () => {
     const app = await mountApp('/' + SCREEN)
     kind = 'b'
     await bottom(app)
+    // prettier-ignore
     expect(fake().host.sent(PATH).map((r) => r.queryPairs)).toEqual([
       [['type', 'a'], ['page', '1'], ['pagesize', '20']],
       [['type', 'b'], ['page', '2'], ['pagesize', '20']],

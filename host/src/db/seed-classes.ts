@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
 
 /** The 45 classes of the international classification of goods and services, by their Chinese headings. */
+// prettier-ignore
 export const CLASS_NAMES = [
   '化学原料', '颜料油漆', '日化用品', '燃料油脂', '医药', '金属材料', '机械设备', '手工器械', '科学仪器',
   '医疗器械', '灯具空调', '运输工具', '军火烟火', '珠宝钟表', '乐器', '办公用品', '橡胶制品', '皮革皮具',

@@ -5,6 +5,7 @@ import type { Database } from 'better-sqlite3'
 
 /** [name, fee of the first classes, classes it covers, each further class] */
 type MadridRow = [string, number, number, number, MadridRow[]?]
+// prettier-ignore
 const MADRID: MadridRow[] = [
   ['美国', 351, 1, 351],
   ['欧盟', 897, 1, 162],
@@ -28,6 +29,7 @@ const MADRID: MadridRow[] = [
 
 /** [name, first class, each further class, search] */
 type SingleRow = [string, number, number, number, SingleRow[]?]
+// prettier-ignore
 const SINGLE: SingleRow[] = [
   ['美国', 4800, 3600, 800, [['美国（已使用）', 4800, 3600, 800], ['美国（意向使用）', 4800, 3600, 800]]],
   ['欧盟', 7800, 800, 1200],
@@ -48,15 +50,25 @@ const SINGLE: SingleRow[] = [
 
 /** [name, application stage, grant stage] */
 type StageRow = [string, number, number, StageRow[]?]
-const EUROPE = (apply: number, authorize: number): StageRow =>
-  ['欧洲专利局', apply, authorize, [['德国', apply, authorize], ['法国', apply, authorize], ['英国', apply, authorize]]]
+const EUROPE = (apply: number, authorize: number): StageRow => [
+  '欧洲专利局',
+  apply,
+  authorize,
+  [
+    ['德国', apply, authorize],
+    ['法国', apply, authorize],
+    ['英国', apply, authorize],
+  ],
+]
 
+// prettier-ignore
 const PCT: Record<number, StageRow[]> = {
   1: [['美国', 28000, 12000], EUROPE(45000, 26000), ['日本', 26000, 9000], ['韩国', 18000, 6000],
     ['加拿大', 20000, 8000], ['澳大利亚', 19000, 7000], ['印度', 14000, 5000], ['俄罗斯', 16000, 6000], ['巴西', 22000, 8000]],
   2: [['日本', 12000, 4000], ['韩国', 9000, 3000], ['德国', 14000, 5000], ['俄罗斯', 8000, 3000], ['巴西', 10000, 4000]],
 }
 
+// prettier-ignore
 const PARIS: Record<number, StageRow[]> = {
   1: [['美国', 30000, 12000], EUROPE(48000, 26000), ['日本', 28000, 9000], ['韩国', 19000, 6000],
     ['中国台湾', 12000, 5000], ['新加坡', 16000, 6000], ['澳大利亚', 20000, 7000]],
@@ -69,8 +81,20 @@ export function seedCountries(db: Database): void {
     first, add_fee, retrieve, apply, authorize, sort)
     VALUES (@kind, @patent, @parent, @name, @fee, @firstClasses, @register, @first, @add, @retrieve, @apply,
     @authorize, @sort)`)
-  type Fees = Record<'fee' | 'firstClasses' | 'register' | 'first' | 'add' | 'retrieve' | 'apply' | 'authorize', number | null>
-  const none: Fees = { fee: null, firstClasses: null, register: null, first: null, add: null, retrieve: null, apply: null, authorize: null }
+  type Fees = Record<
+    'fee' | 'firstClasses' | 'register' | 'first' | 'add' | 'retrieve' | 'apply' | 'authorize',
+    number | null
+  >
+  const none: Fees = {
+    fee: null,
+    firstClasses: null,
+    register: null,
+    first: null,
+    add: null,
+    retrieve: null,
+    apply: null,
+    authorize: null,
+  }
   const add = (kind: number, patent: number, parent: number | null, sort: number, name: string, fees: Partial<Fees>) =>
     Number(insert.run({ ...none, ...fees, kind, patent, parent, name, sort }).lastInsertRowid)
 

@@ -21,6 +21,7 @@ export const MESSAGES: SeedMessage[] = [
   { member: 10003, kind: 'discuss', msg: '客户对您的方案提出了新的问题。', ageHours: 1 },
 ]
 
+// prettier-ignore
 const HISTORY: { kind: SeedMessage['kind']; texts: string[] }[] = [
   {
     kind: 'check',

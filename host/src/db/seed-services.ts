@@ -38,6 +38,7 @@ const REDUCTION_NOTICE = '符合条件的个人、小微企业、高校及科研
 export const ENTERPRISE_SERVICE = { id: 40, category: 4, title: '高新技术企业认定', price: 20000, sort: 2 }
 
 /** The option lists of the catalogue's services, by title. */
+// prettier-ignore
 const SERVICES: Record<string, ServiceSeed> = {
   商标注册: {
     active: true,
@@ -113,13 +114,26 @@ export function seedServices(db: Database): void {
   db.prepare('UPDATE services SET details = ?').run(DETAILS)
 
   const serviceId = db.prepare('SELECT id FROM services WHERE title = ?').pluck()
-  const extras = db.prepare(`UPDATE services SET exchange_rate = ?, active = ?, notice = ?, enterprise = ? WHERE id = ?`)
+  const extras = db.prepare(
+    `UPDATE services SET exchange_rate = ?, active = ?, notice = ?, enterprise = ? WHERE id = ?`,
+  )
   const option = db.prepare(`INSERT INTO service_options (service_id, list, parent_id, name, base_price, official_fee,
     pay_percent, per_work, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const addAll = (service: number, list: string, parent: number | null, seeds: OptionSeed[]) =>
     seeds.forEach((o, i) => {
-      const id = Number(option.run(service, list, parent, o.name, Math.round((o.price ?? 0) * 100),
-        Math.round((o.official ?? 0) * 100), o.pays ?? null, o.perWork ? 1 : 0, i).lastInsertRowid)
+      const id = Number(
+        option.run(
+          service,
+          list,
+          parent,
+          o.name,
+          Math.round((o.price ?? 0) * 100),
+          Math.round((o.official ?? 0) * 100),
+          o.pays ?? null,
+          o.perWork ? 1 : 0,
+          i,
+        ).lastInsertRowid,
+      )
       if (o.items) addAll(service, list, id, o.items)
     })
 

@@ -27,6 +27,7 @@ export const DEMO_MEMBERS = [
 /** An account opened by SMS code that has not set a password yet: it holds the initial password. */
 export const CODE_MEMBER = { id: 10004, phone: '13800000004', name: '会员0004', role: '短信注册，未设置密码' } as const
 
+// prettier-ignore
 const PROFILES: { id: number; email: string; company: string; address: string; avatar?: string }[] = [
   { id: 10001, email: 'member@lumako.example', company: '晨星科技有限公司', address: '上海市浦东新区张江路88号' },
   { id: 10002, email: 'vip@lumako.example', company: '光明食品有限公司', address: '北京市朝阳区建国路1号',
@@ -79,8 +80,20 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
         const picture = hotIndex >= 0 ? `seed/hot-${hotIndex + 1}.png` : `seed/service-${serviceId}.png`
         const details = JSON.stringify([{ title: '服务介绍', file: 'seed/notice-wide.png', size: [750, 1200] }])
         const sold = 100 + ((serviceId * 37) % 900)
-        service.run(serviceId, c.id, title, pageName, picture, 'seed/banner.png', yuan * 100, sold, details,
-          hotIndex >= 0 ? 1 : 0, hotIndex, si)
+        service.run(
+          serviceId,
+          c.id,
+          title,
+          pageName,
+          picture,
+          'seed/banner.png',
+          yuan * 100,
+          sold,
+          details,
+          hotIndex >= 0 ? 1 : 0,
+          hotIndex,
+          si,
+        )
       })
     })
     seedServices(db)
@@ -98,7 +111,9 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     const notice = db.prepare('INSERT INTO notices (id, title, content) VALUES (?, ?, ?)')
     for (const n of NOTICES) notice.run(n.id, n.title, n.content)
 
-    const message = db.prepare('INSERT INTO messages (member_id, kind, msg, created_at, is_read) VALUES (?, ?, ?, ?, ?)')
+    const message = db.prepare(
+      'INSERT INTO messages (member_id, kind, msg, created_at, is_read) VALUES (?, ?, ?, ?, ?)',
+    )
     for (const m of [...MESSAGES, ...HISTORY_MESSAGES]) {
       message.run(m.member, m.kind, m.msg, nowSeconds - m.ageHours * 3600, m.read ? 1 : 0)
     }
@@ -106,8 +121,15 @@ export async function seed(db: Database, clock: Clock, demoPassword = DEMO_PASSW
     const article = db.prepare(`INSERT INTO news (title, author, thumb, contents, inputtime, featured, featured_sort)
       VALUES (?, ?, ?, ?, ?, ?, ?)`)
     ARTICLES.forEach((a, i) => {
-      article.run(a.title, a.author, NEWS_THUMBS[i % NEWS_THUMBS.length], a.body.join('\n'),
-        nowSeconds - a.ageDays * 86400, a.featured ? 1 : 0, a.featured ?? 0)
+      article.run(
+        a.title,
+        a.author,
+        NEWS_THUMBS[i % NEWS_THUMBS.length],
+        a.body.join('\n'),
+        nowSeconds - a.ageDays * 86400,
+        a.featured ? 1 : 0,
+        a.featured ?? 0,
+      )
     })
 
     seedOrders(db, nowSeconds)

@@ -8,7 +8,11 @@ import { openDatabase } from '../../src/db/open'
 import { contentVersion } from '../../src/domain/shared/content-version'
 
 const setting = (db: Database.Database, value: string) =>
-  db.prepare("INSERT INTO settings (key, value) VALUES ('service_phone', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value").run(value)
+  db
+    .prepare(
+      "INSERT INTO settings (key, value) VALUES ('service_phone', ?) ON CONFLICT (key) DO UPDATE SET value = excluded.value",
+    )
+    .run(value)
 
 describe('change watch', () => {
   const scratch: string[] = []
@@ -16,7 +20,7 @@ describe('change watch', () => {
     for (const dir of scratch.splice(0)) rmSync(dir, { recursive: true, force: true })
   })
 
-  it('should move a table\'s stamp on this connection\'s writes at once, and only that table\'s', () => {
+  it("should move a table's stamp on this connection's writes at once, and only that table's", () => {
     const db = new Database(':memory:')
     db.exec('CREATE TABLE a (v INTEGER); CREATE TABLE b (v INTEGER)')
     const watch = changeWatch(db)

@@ -47,8 +47,9 @@ describe('database', () => {
     await seed(db, new TestClock())
     expect(isSeeded(db)).toBe(true)
     expect(db.prepare('SELECT COUNT(*) FROM members').pluck().get()).toBe(4)
-    expect(() => db.prepare("INSERT INTO messages (member_id, kind, msg, created_at) VALUES (1, 'check', 'x', 0)").run())
-      .toThrow(/FOREIGN KEY/)
+    expect(() =>
+      db.prepare("INSERT INTO messages (member_id, kind, msg, created_at) VALUES (1, 'check', 'x', 0)").run(),
+    ).toThrow(/FOREIGN KEY/)
     db.close()
   })
 })

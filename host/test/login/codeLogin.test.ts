@@ -74,7 +74,7 @@ describe('login/codeLogin', () => {
     expect((await codeLogin(host.app, PLAIN, code)).body.code).toBe(1)
   })
 
-  it('should not log in with a code sent for a password reset, nor with another phone\'s code', async () => {
+  it("should not log in with a code sent for a password reset, nor with another phone's code", async () => {
     const reset = await freshCode(PLAIN, 'change_password')
     expect((await codeLogin(host.app, PLAIN, reset)).body.code).toBe(0)
     const vipCode = await freshCode('13800000002')
@@ -86,7 +86,12 @@ describe('login/codeLogin', () => {
     ['no code', '/api/login/codeLogin?type=login', { phone: PLAIN }, '缺少验证码'],
     ['a five-digit code', '/api/login/codeLogin?type=login', { phone: PLAIN, code: '12345' }, '验证码格式不正确'],
     ['a malformed phone', '/api/login/codeLogin?type=login', { phone: '1380000', code: '123456' }, '手机号格式不正确'],
-    ['another login kind', '/api/login/codeLogin?type=password', { phone: PLAIN, code: '123456' }, '登录方式格式不正确'],
+    [
+      'another login kind',
+      '/api/login/codeLogin?type=password',
+      { phone: PLAIN, code: '123456' },
+      '登录方式格式不正确',
+    ],
   ])('should refuse %s with code 0', async (_case, url, values, msg) => {
     expect((await call(host.app, form(url, values as Record<string, string>))).body).toEqual({ code: 0, msg })
   })

@@ -9,7 +9,14 @@ describe('pay/initiate', () => {
   let payId: number
   beforeEach(async () => {
     as = sessions(host)
-    payId = (await post(host, 'member/member/center/recharge', { money: '88.80', note: '咨询费', type: 'wechat' }, await as(PLAIN))).data.payId
+    payId = (
+      await post(
+        host,
+        'member/member/center/recharge',
+        { money: '88.80', note: '咨询费', type: 'wechat' },
+        await as(PLAIN),
+      )
+    ).data.payId
   })
 
   const initiate = async (query: Record<string, string | number>, phone = PLAIN) =>
@@ -22,13 +29,18 @@ describe('pay/initiate', () => {
     expect(Object.keys(reply.data).sort()).toEqual(['cashier_url', 'order_string'])
     const order = new URLSearchParams(reply.data.order_string)
     expect(order.get('sign')).toMatch(/^[0-9a-f]{64}$/)
-    expect(JSON.parse(order.get('biz_content')!)).toMatchObject({ out_trade_no: sn(), total_amount: '88.80', subject: '快捷支付' })
+    expect(JSON.parse(order.get('biz_content')!)).toMatchObject({
+      out_trade_no: sn(),
+      total_amount: '88.80',
+      subject: '快捷支付',
+    })
     expect(reply.data.cashier_url).toMatch(/^http:\/\/localhost:80\/pay\/sandbox\/cashier\?ticket=[\w-]{20,}$/)
     expect(host.db.prepare('SELECT method FROM payments WHERE id = ?').pluck().get(payId)).toBe('alipay')
   })
 
   it('should hand over the fields of a wxpay request and the cashier address for wechat', async () => {
     const reply = await initiate({ type: 'wechat' })
+    // prettier-ignore
     expect(reply.data).toEqual({
       appid: expect.any(String), partnerid: expect.any(String), prepayid: expect.any(String), package: expect.any(String),
       noncestr: expect.stringMatching(/^[0-9a-f]{32}$/), timestamp: String(Math.floor(host.clock.now() / 1000)),
@@ -45,7 +57,7 @@ describe('pay/initiate', () => {
     )
   })
 
-  it('should refuse another member\'s payment, without a word about it', async () => {
+  it("should refuse another member's payment, without a word about it", async () => {
     expect(await initiate({ type: 'wechat' }, VIP)).toEqual({ code: 0, msg: '支付单不存在' })
   })
 

@@ -20,8 +20,16 @@ describe('another payment provider', () => {
   let sn: string
   beforeAll(async () => {
     const as = sessions(host)
-    payId = (await post(host, 'member/member/center/recharge', { money: '12.34', note: '测试', type: 'alipay' }, await as(PLAIN))).data.payId
+    payId = (
+      await post(
+        host,
+        'member/member/center/recharge',
+        { money: '12.34', note: '测试', type: 'alipay' },
+        await as(PLAIN),
+      )
+    ).data.payId
     sn = host.db.prepare('SELECT sn FROM payments WHERE id = ?').pluck().get(payId) as string
+    // prettier-ignore
     expect(await get(host, 'pay/initiate', { id: payId, type: 'alipay', gateway: 'app' }, await as(PLAIN))).toEqual({
       code: 1, msg: '请完成支付', data: { token: `${sn}/1234/alipay`, notify: 'http://localhost:80/pay/notify/other' },
     })
@@ -38,6 +46,9 @@ describe('another payment provider', () => {
     expect((await notify('/pay/notify/other', { word: 'wrong', id: '1', sn, cents: '1234' })).body).toBe('NO')
     expect(host.db.prepare('SELECT status FROM payments WHERE id = ?').pluck().get(payId)).toBe('unpaid')
     expect((await notify('/pay/notify/other', { word: 'right', id: '1', sn, cents: '1234' })).body).toBe('OK')
-    expect(host.db.prepare('SELECT status, trade_no FROM payments WHERE id = ?').get(payId)).toEqual({ status: 'paid', trade_no: 'O-1' })
+    expect(host.db.prepare('SELECT status, trade_no FROM payments WHERE id = ?').get(payId)).toEqual({
+      status: 'paid',
+      trade_no: 'O-1',
+    })
   })
 })

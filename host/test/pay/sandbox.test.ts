@@ -8,13 +8,15 @@ describe('sandbox cashier and payment notices', () => {
   let as: ReturnType<typeof sessions>
   let order: { orderID: number; payId: number }
   let seededMessages: number
-  const orderMessages = () => host.db.prepare("SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND kind = 'order'").pluck().get() as number
+  const orderMessages = () =>
+    host.db.prepare("SELECT COUNT(*) FROM messages WHERE member_id = 10001 AND kind = 'order'").pluck().get() as number
   beforeEach(async () => {
     host = await startHost({ dev: true })
     as = sessions(host)
     const ids = catalogue(host.db)
     const s = ids.service('商标续展')
-    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN))).data
+    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN)))
+      .data
     seededMessages = orderMessages()
   })
   afterEach(() => host.close())
@@ -35,13 +37,15 @@ describe('sandbox cashier and payment notices', () => {
   const choose = async (ticket: string, action: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
   const notify = async (fields: Record<string, string>) =>
     (await host.app.inject({ ...form('/pay/notify/sandbox', fields) })).body
+  // prettier-ignore
   const state = () => ({
     payment: host.db.prepare('SELECT status, trade_no IS NOT NULL AS traded FROM payments WHERE id = ?').get(order.payId),
     order: host.db.prepare('SELECT status FROM orders WHERE id = ?').pluck().get(order.orderID),
     /** Order messages added since the order was made. */
     messages: orderMessages() - seededMessages,
   })
-  const key = () => host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
+  const key = () =>
+    host.db.prepare("SELECT secret FROM payment_keys WHERE provider = 'sandbox'").pluck().get() as string
   const sn = () => host.db.prepare('SELECT sn FROM payments WHERE id = ?').pluck().get(order.payId) as string
   /** A notice as the sandbox writes it, signed with `signingKey`. */
   const notice = (change: Record<string, string> = {}, signingKey = key()) => {
@@ -159,7 +163,7 @@ describe('sandbox cashier and payment notices', () => {
     it('should change nothing when a settled notice is replayed later', async () => {
       const genuine = notice()
       await notify(genuine)
-      host.db.prepare("UPDATE orders SET status = 8 WHERE id = ?").run(order.orderID)
+      host.db.prepare('UPDATE orders SET status = 8 WHERE id = ?').run(order.orderID)
       host.clock.advance(24 * 3600 * 1000)
       expect(await notify(genuine)).toBe('success')
       expect(state()).toEqual({ payment: { status: 'paid', traded: 1 }, order: 8, messages: 1 })

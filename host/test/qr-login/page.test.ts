@@ -6,7 +6,12 @@ import type { SessionRecord } from '../../src/domain/accounts/sessions'
 
 const MINUTE = 60_000
 
-interface Waiting { id: string; poll: string; scan: string; html: string }
+interface Waiting {
+  id: string
+  poll: string
+  scan: string
+  html: string
+}
 
 describe('web QR log-in', () => {
   const host = useHost({ dev: true }, { each: true })

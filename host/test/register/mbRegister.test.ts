@@ -22,7 +22,7 @@ describe('Register/mbRegister', () => {
   const passwordLogin = (password: string) =>
     call(host.app, form('/api/login/accountLogin', { phone: NEW_PHONE, password })).then((r) => r.body.code)
 
-  it('should set the password of the session\'s account and hand over a fresh session', async () => {
+  it("should set the password of the session's account and hand over a fresh session", async () => {
     const { body } = await register(opened, { password: 'secret-1', new_password: 'secret-1', invite: '' })
     expect(body).toMatchObject({ code: 1, data: { phone: NEW_PHONE } })
     expect(body.data.sign).not.toBe(opened.sign)
@@ -41,6 +41,7 @@ describe('Register/mbRegister', () => {
     expect(invitedBy()).toBe(10002)
   })
 
+  // prettier-ignore
   it.each([
     ['different passwords', { password: 'secret-1', new_password: 'secret-2', invite: '' }, '两次密码不一致，请重新输入'],
     ['an unknown invitation code', { password: 'secret-1', new_password: 'secret-1', invite: 'LM99999' }, '邀请码不存在'],
@@ -53,7 +54,7 @@ describe('Register/mbRegister', () => {
     expect(invitedBy()).toBeNull()
   })
 
-  it('should refuse the member\'s own invitation code', async () => {
+  it("should refuse the member's own invitation code", async () => {
     const own = host.db.prepare('SELECT invite_code FROM members WHERE phone = ?').pluck().get(NEW_PHONE) as string
     const { body } = await register(opened, { password: 'secret-1', new_password: 'secret-1', invite: own })
     expect(body).toEqual({ code: 0, msg: '不能填写自己的邀请码' })
@@ -66,7 +67,8 @@ describe('Register/mbRegister', () => {
       msg: '该账号已设置密码，请在“修改密码”中更改',
     })
     expect((await call(host.app, form(REGISTER, { password: 'x1', new_password: 'x1' }))).body.code).toBe(-4001)
-    expect((await call(host.app, form('/api/login/accountLogin', { phone: PLAIN, password: 'lumako123' }))).body.code)
-      .toBe(1)
+    expect(
+      (await call(host.app, form('/api/login/accountLogin', { phone: PLAIN, password: 'lumako123' }))).body.code,
+    ).toBe(1)
   })
 })

@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { get } from '~test/catalogue'
 import { useHost } from '~test/host'
 
-interface Entry { id: number; name: string; child?: Entry[]; [fee: string]: unknown }
+interface Entry {
+  id: number
+  name: string
+  child?: Entry[]
+  [fee: string]: unknown
+}
 
 describe('service/home/country', () => {
   const host = useHost()
@@ -18,7 +23,11 @@ describe('service/home/country', () => {
     const list = reply.data as Entry[]
     expect(list.length).toBeGreaterThan(3)
     for (const entry of [...list, ...list.flatMap((c) => c.child ?? [])]) {
-      expect(Object.keys(entry).filter((k) => k !== 'child').sort()).toEqual(['id', 'name', ...fees].sort())
+      expect(
+        Object.keys(entry)
+          .filter((k) => k !== 'child')
+          .sort(),
+      ).toEqual(['id', 'name', ...fees].sort())
       for (const fee of fees) expect(entry[fee]).toMatch(/^\d+\.\d\d$/)
     }
     const withChildren = list.filter((c) => c.child).map((c) => c.name)

@@ -1,14 +1,25 @@
 import { describe, expect, it } from 'vitest'
 import { call, useHost } from '~test/host'
 
+// prettier-ignore
 const PAGE_NAMES = [
   'trademarkRegistration', 'trademarkDesign', 'patentApplication', 'appearancePatent', 'softwareCopyright',
   'artCopyright', 'madrid', 'oneCountry', 'pathway', 'parisConvention', 'serviceDetail', 'patentServiceDetail',
   'trademarkRenewDetail', 'officialFeeReduction',
 ]
 
-interface Entry { id: number; title: string; thumb: string; page_name: string }
-interface Category { id: number; name: string; num_status: number; child: Entry[] }
+interface Entry {
+  id: number
+  title: string
+  thumb: string
+  page_name: string
+}
+interface Category {
+  id: number
+  name: string
+  num_status: number
+  child: Entry[]
+}
 
 describe('service catalogue', () => {
   const host = useHost()

@@ -10,14 +10,24 @@ describe('service/home/orderInfo', () => {
     as = sessions(host)
     const ids = catalogue(host.db)
     const s = ids.service('外观专利申请')
-    const reply = await get(host, 'service/home/submitOrder',
-      { id: s, spec: ids.option(s, '标准申请'), reduction: ids.option(s, '个人或小微企业（减缴85%）'), name: '一种水杯', apply: '' },
-      await as(PLAIN))
+    const reply = await get(
+      host,
+      'service/home/submitOrder',
+      {
+        id: s,
+        spec: ids.option(s, '标准申请'),
+        reduction: ids.option(s, '个人或小微企业（减缴85%）'),
+        name: '一种水杯',
+        apply: '',
+      },
+      await as(PLAIN),
+    )
     orderId = reply.data.orderID
   })
 
   it('should show the member the order as the checkout and the order screens read it', async () => {
     const reply = await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))
+    // prettier-ignore
     expect(reply.data).toEqual({
       info: {
         id: orderId, sn: expect.stringMatching(/^LM20260115\d{6}$/), status: 1, server_cid: '专利', server_id: '外观专利申请',
@@ -38,18 +48,27 @@ describe('service/home/orderInfo', () => {
     host.clock.advance(29 * 60 * 1000 + 1000)
     expect((await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))).data.info.end_time).toBe(59)
     host.clock.advance(5 * 60 * 1000)
-    expect((await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))).data.info).toMatchObject({ status: 1, end_time: 0 })
+    expect((await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))).data.info).toMatchObject({
+      status: 1,
+      end_time: 0,
+    })
   })
 
   it.each([
     ['another member', VIP],
     ['an agent who did not place it', AGENT],
   ])('should refuse the order to %s, without any of its data', async (_case, phone) => {
-    expect(await get(host, 'service/home/orderInfo', { id: orderId }, await as(phone))).toEqual({ code: 0, msg: '订单不存在' })
+    expect(await get(host, 'service/home/orderInfo', { id: orderId }, await as(phone))).toEqual({
+      code: 0,
+      msg: '订单不存在',
+    })
   })
 
   it('should refuse an unknown order and answer -4001 without a session', async () => {
-    expect(await get(host, 'service/home/orderInfo', { id: orderId + 1 }, await as(PLAIN))).toEqual({ code: 0, msg: '订单不存在' })
+    expect(await get(host, 'service/home/orderInfo', { id: orderId + 1 }, await as(PLAIN))).toEqual({
+      code: 0,
+      msg: '订单不存在',
+    })
     expect((await get(host, 'service/home/orderInfo', { id: orderId })).code).toBe(-4001)
   })
 })

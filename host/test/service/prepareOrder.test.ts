@@ -16,10 +16,16 @@ describe('service/home/prepareOrder', () => {
 
   const price = async (title: string, choices: (ids: Ids, service: number) => Choices, phone?: string) => {
     const service = ids.service(title)
-    return get(host, 'service/home/prepareOrder', { id: service, ...choices(ids, service) }, phone ? await as(phone) : undefined)
+    return get(
+      host,
+      'service/home/prepareOrder',
+      { id: service, ...choices(ids, service) },
+      phone ? await as(phone) : undefined,
+    )
   }
 
   // Each row: the screen's service, its choices, and the figures a plain member and a VIP (discount 8) get.
+  // prettier-ignore
   const CASES: [string, string, (ids: Ids, s: number) => Choices, Record<string, string>, string][] = [
     ['the generic screen at its list price', '商标变更', () => ({ country: '', trade: '', spec: '' }), { total: '400.00' }, '320.00'],
     ['a design package, own price', '商标设计', (i, s) => ({ spec: i.option(s, '标准设计') }), { total: '1500.00' }, '1200.00'],
@@ -90,7 +96,11 @@ describe('service/home/prepareOrder', () => {
   })
 
   it('should price the same without a session as for a plain member, and never end one', async () => {
-    const choices = (i: Ids, s: number) => ({ spec: i.option(s, '黑白图样'), country: i.countries(1, 0, '美国'), trade: '9' })
+    const choices = (i: Ids, s: number) => ({
+      spec: i.option(s, '黑白图样'),
+      country: i.countries(1, 0, '美国'),
+      trade: '9',
+    })
     const anonymous = await price('马德里国际商标注册', choices)
     expect(anonymous).toEqual(await price('马德里国际商标注册', choices, PLAIN))
     const service = ids.service('马德里国际商标注册')
@@ -119,12 +129,14 @@ describe('service/home/prepareOrder', () => {
   })
 
   it('should answer the contact phone with the quotes whose screens take it from the price', async () => {
-    const phones = await Promise.all(['单国逐一商标注册', '巴黎公约途径国际专利申请', 'PCT途径国际专利申请'].map((t) => price(t, () => ({}))))
+    const phones = await Promise.all(
+      ['单国逐一商标注册', '巴黎公约途径国际专利申请', 'PCT途径国际专利申请'].map((t) => price(t, () => ({}))),
+    )
     expect(phones.map((r) => r.data.phone)).toEqual(['400-800-1234', '400-800-1234', undefined])
   })
 
   // The quiet reads see a member's change once their two seconds with the session are over.
-  it('should take a member discount of the member\'s own before the standard one', async () => {
+  it("should take a member discount of the member's own before the standard one", async () => {
     host.db.prepare('UPDATE members SET discount = 9 WHERE phone = ?').run(VIP)
     host.clock.advance(2000)
     const reply = await price('商标设计', (i, s) => ({ spec: i.option(s, '基础设计') }), VIP)
@@ -134,10 +146,14 @@ describe('service/home/prepareOrder', () => {
   })
 
   it('should give no member price to a VIP whose membership has run out', async () => {
-    host.db.prepare('UPDATE members SET vip_overdue = ? WHERE phone = ?').run(Math.floor(host.clock.now() / 1000) - 1, VIP)
+    host.db
+      .prepare('UPDATE members SET vip_overdue = ? WHERE phone = ?')
+      .run(Math.floor(host.clock.now() / 1000) - 1, VIP)
     host.clock.advance(2000)
     const reply = await price('商标设计', (i, s) => ({ spec: i.option(s, '基础设计') }), VIP)
-    host.db.prepare('UPDATE members SET vip_overdue = ? WHERE phone = ?').run(Math.floor(host.clock.now() / 1000) + 86400, VIP)
+    host.db
+      .prepare('UPDATE members SET vip_overdue = ? WHERE phone = ?')
+      .run(Math.floor(host.clock.now() / 1000) + 86400, VIP)
     host.clock.advance(2000)
     expect(reply.data.favourable).toBe('')
   })
@@ -145,7 +161,7 @@ describe('service/home/prepareOrder', () => {
   describe('trademark registration', () => {
     const two = (i: Ids, s: number) => ({ spec: i.option(s, '普通注册'), trade: '9,35' })
 
-    it('should waive the first class\'s service fee in the promotion, with no member price', async () => {
+    it("should waive the first class's service fee in the promotion, with no member price", async () => {
       for (const phone of [PLAIN, VIP]) {
         expect((await price('商标注册', two, phone)).data).toEqual({ total: '840.00', favourable: '' })
       }
@@ -156,7 +172,10 @@ describe('service/home/prepareOrder', () => {
       try {
         expect((await price('商标注册', two, PLAIN)).data).toEqual({ total: '1140.00', favourable: '' })
         expect((await price('商标注册', two, VIP)).data).toEqual({ total: '1140.00', favourable: '1020.00' })
-        expect((await price('商标注册', () => ({ spec: '', trade: '' }), VIP)).data).toEqual({ total: '0.00', favourable: '' })
+        expect((await price('商标注册', () => ({ spec: '', trade: '' }), VIP)).data).toEqual({
+          total: '0.00',
+          favourable: '',
+        })
       } finally {
         host.db.prepare("UPDATE services SET active = 1 WHERE title = '商标注册'").run()
       }
@@ -165,25 +184,47 @@ describe('service/home/prepareOrder', () => {
 
   it.each([
     ['an unknown service', () => ({ id: '99999' }), '服务不存在'],
-    ['a package of another service', (i: Ids) => ({ id: i.service('商标注册'), spec: i.option(i.service('商标设计'), '基础设计') }), '所选套餐不存在'],
+    [
+      'a package of another service',
+      (i: Ids) => ({ id: i.service('商标注册'), spec: i.option(i.service('商标设计'), '基础设计') }),
+      '所选套餐不存在',
+    ],
     ['class 46', (i: Ids) => ({ id: i.service('商标注册'), trade: '9,46' }), '所选商标分类不存在'],
     ['a class twice', (i: Ids) => ({ id: i.service('单国逐一商标注册'), trade: '9,9' }), '所选商标分类不存在'],
-    ['a package not of the chosen patent type', (i: Ids) => {
-      const s = i.service('发明专利申请')
-      return { id: s, spec: i.option(s, '实用新型专利'), trade: i.option(s, '授权无忧', '发明专利') }
-    }, '所选套餐不存在'],
-    ['a package without a patent type', (i: Ids) => {
-      const s = i.service('发明专利申请')
-      return { id: s, trade: i.option(s, '标准申请', '发明专利') }
-    }, '所选套餐不存在'],
-    ['a Madrid country on the single-country quote', (i: Ids) => ({ id: i.service('单国逐一商标注册'), country: i.countries(1, 0, '美国') }), '所选国家或地区不存在'],
+    [
+      'a package not of the chosen patent type',
+      (i: Ids) => {
+        const s = i.service('发明专利申请')
+        return { id: s, spec: i.option(s, '实用新型专利'), trade: i.option(s, '授权无忧', '发明专利') }
+      },
+      '所选套餐不存在',
+    ],
+    [
+      'a package without a patent type',
+      (i: Ids) => {
+        const s = i.service('发明专利申请')
+        return { id: s, trade: i.option(s, '标准申请', '发明专利') }
+      },
+      '所选套餐不存在',
+    ],
+    [
+      'a Madrid country on the single-country quote',
+      (i: Ids) => ({ id: i.service('单国逐一商标注册'), country: i.countries(1, 0, '美国') }),
+      '所选国家或地区不存在',
+    ],
+    // prettier-ignore
     ['a country together with its own sub-entry', (i: Ids) => ({
       id: i.service('单国逐一商标注册'), country: i.countries(2, 0, '美国', '美国/美国（已使用）'),
     }), '所选国家或地区不存在'],
-    ['a utility-model country with the invention type', (i: Ids) => {
-      const s = i.service('PCT途径国际专利申请')
-      return { id: s, spec: i.option(s, '发明专利'), country: i.countries(3, 2, '日本') }
-    }, '所选国家或地区与专利类型不符'],
+    [
+      'a utility-model country with the invention type',
+      (i: Ids) => {
+        const s = i.service('PCT途径国际专利申请')
+        return { id: s, spec: i.option(s, '发明专利'), country: i.countries(3, 2, '日本') }
+      },
+      '所选国家或地区与专利类型不符',
+    ],
+    // prettier-ignore
     ['Paris countries of two patent types', (i: Ids) => ({
       id: i.service('巴黎公约途径国际专利申请'), country: `${i.countries(4, 1, '美国')},${i.countries(4, 3, '日本')}`,
     }), '所选国家或地区与专利类型不符'],

@@ -12,7 +12,12 @@ describe('service/home/serviceInfo', () => {
   })
 
   const info = async (title: string, phone?: string) =>
-    get(host, 'service/home/serviceInfo', { id: catalogue(host.db).service(title) }, phone ? await as(phone) : undefined)
+    get(
+      host,
+      'service/home/serviceInfo',
+      { id: catalogue(host.db).service(title) },
+      phone ? await as(phone) : undefined,
+    )
 
   it('should describe every service of the catalogue, with absolute pictures and sized description tabs', async () => {
     const services = host.db.prepare('SELECT id, page_name FROM services').all() as { id: number; page_name: string }[]
@@ -23,12 +28,17 @@ describe('service/home/serviceInfo', () => {
       expect(reply.data.info.photo).toMatch(/^http:\/\/localhost:80\/seed\/.+\.png$/)
       expect(reply.data.info.details.length).toBeGreaterThan(0)
       for (const tab of reply.data.info.details) {
-        expect(tab).toEqual({ title: expect.any(String), file: expect.stringMatching(/^http:\/\/localhost:80\//), size: [750, 1600] })
+        expect(tab).toEqual({
+          title: expect.any(String),
+          file: expect.stringMatching(/^http:\/\/localhost:80\//),
+          size: [750, 1600],
+        })
       }
     }
   })
 
   // Each screen kind with the extra fields of its record and the shape of its option lists.
+  // prettier-ignore
   it.each([
     ['商标注册', { active: 1 }, { specifications: 3, items: 4, discounts: 0 }],
     ['商标设计', {}, { specifications: 3, items: 0, discounts: 4 }],
@@ -83,8 +93,12 @@ describe('service/home/serviceInfo', () => {
     const ids = catalogue(host.db)
     const service = ids.service('商标注册')
     expect((await info('商标注册', PLAIN)).data.info.active).toBe(1)
-    const order = await get(host, 'service/home/submitOrder',
-      { id: service, spec: ids.option(service, '普通注册'), trade: '9', name: '晨星', apply: '张三' }, await as(PLAIN))
+    const order = await get(
+      host,
+      'service/home/submitOrder',
+      { id: service, spec: ids.option(service, '普通注册'), trade: '9', name: '晨星', apply: '张三' },
+      await as(PLAIN),
+    )
     expect(order.code).toBe(1)
     expect((await info('商标注册', PLAIN)).data.info.active).toBe(0)
     expect((await info('商标注册', VIP)).data.info.active).toBe(1)
@@ -98,13 +112,16 @@ describe('service/home/serviceInfo', () => {
     const service = ids.service('专利费用减缴备案')
     const spec = ids.option(service, '企业备案')
     expect(await get(host, 'service/home/prepareOrder', { id: service, spec })).toMatchObject({ code: -4001 })
-    expect(await get(host, 'service/home/prepareOrder', { id: service, spec }, await as(PLAIN)))
-      .toEqual({ code: 1, msg: '请求已发送成功' })
+    expect(await get(host, 'service/home/prepareOrder', { id: service, spec }, await as(PLAIN))).toEqual({
+      code: 1,
+      msg: '请求已发送成功',
+    })
     expect((await info('专利费用减缴备案', PLAIN)).data.info.apply_status).toBe(1)
     expect((await info('专利费用减缴备案', VIP)).data.info.apply_status).toBe(0)
     expect((await get(host, 'service/home/prepareOrder', { id: service, spec }, await as(PLAIN))).code).toBe(0)
-    expect(host.db.prepare('SELECT member_id, option_name FROM fee_reduction_requests').all())
-      .toEqual([{ member_id: 10001, option_name: '企业备案' }])
+    expect(host.db.prepare('SELECT member_id, option_name FROM fee_reduction_requests').all()).toEqual([
+      { member_id: 10001, option_name: '企业备案' },
+    ])
   })
 
   it.each([

@@ -140,6 +140,6 @@ describe('sms/send_captcha', () => {
     await host.close()
 
     host = await startHost({ dev: true, smsSender: { send: async () => {} } })
-    expect((await outbox(host, NEW_PHONE))).toEqual({ code: 0, msg: '当前短信通道没有发件箱' })
+    expect(await outbox(host, NEW_PHONE)).toEqual({ code: 0, msg: '当前短信通道没有发件箱' })
   })
 })

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { get } from '~test/catalogue'
 import { useHost } from '~test/host'
 
-interface Group { name: string; child: { id: string; name: string }[] }
+interface Group {
+  name: string
+  child: { id: string; name: string }[]
+}
 
 describe('trademark/home/goodCatList', () => {
   const host = useHost()

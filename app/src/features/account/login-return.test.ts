@@ -29,7 +29,11 @@ describe('returnAfterLogin', () => {
     ['no remembered route', undefined, BELOW],
     ['the member screen', '/pages/mine/mine', ['/pages/mine/mine']],
     ['another screen', '/pages/mine/order/orderList', [...BELOW, '/pages/mine/order/orderList']],
-    ['a route with its query as remembered', '/pages/search/tsearchList?keywords=%E5%95%86&type=1', [...BELOW, '/pages/search/tsearchList?keywords=%E5%95%86&type=1']],
+    [
+      'a route with its query as remembered',
+      '/pages/search/tsearchList?keywords=%E5%95%86&type=1',
+      [...BELOW, '/pages/search/tsearchList?keywords=%E5%95%86&type=1'],
+    ],
     ['the member screen with a query (not relaunched)', '/pages/mine/mine?x=1', [...BELOW, '/pages/mine/mine?x=1']],
     ['a route that is not registered', '/pages/nowhere/screen', BELOW],
     ['a relative route', 'mine/mine', BELOW],

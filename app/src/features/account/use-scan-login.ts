@@ -39,7 +39,9 @@ function readData(body: string): { type?: unknown; token?: unknown; id?: unknown
  * Called from a screen in pages/index/, where the confirmation screen's relative route lands.
  */
 export async function scanLogin(): Promise<void> {
-  const text = await platform().scanner.scanQR().catch(() => null)
+  const text = await platform()
+    .scanner.scanQR()
+    .catch(() => null)
   if (text === null) return
   if (!isServiceHostAddress(text)) {
     Show.toast(INVALID)

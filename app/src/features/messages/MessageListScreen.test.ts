@@ -10,7 +10,11 @@ const SYSTEM = '/pages/index/message/systemMessage'
 
 const message = (id: number) => ({ id, msg: `消息${id}`, time: `2024-05-0${id} 10:00` })
 const messages = (ids: number[]) => ids.map(message)
-const shownMessages = (app: MountedApp) => app.top().findAll('.msg').map((m) => m.text())
+const shownMessages = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.msg')
+    .map((m) => m.text())
 
 async function openWith(route: string, reply: unknown): Promise<MountedApp> {
   fake().host.reply(LIST, reply)
@@ -18,7 +22,10 @@ async function openWith(route: string, reply: unknown): Promise<MountedApp> {
 }
 
 async function tapDelete(app: MountedApp, text: string): Promise<void> {
-  const row = app.top().findAll('.row').find((r) => r.find('.msg').text() === text)
+  const row = app
+    .top()
+    .findAll('.row')
+    .find((r) => r.find('.msg').text() === text)
   if (!row) throw new Error(`no row ${text}`)
   await row.find('button.delete').trigger('click')
   await app.flush()
@@ -32,7 +39,11 @@ describe('the message list screens', () => {
   ])('%s should be titled and ask for its own kind', async (route, title, type) => {
     const app = await openWith(route, { code: 1, msg: '', data: { list: messages([1, 2]), end: 0 } })
     expect(app.title()).toBe(title)
-    expect(app.host.last(LIST)!.queryPairs).toEqual([['type', type], ['page', '1'], ['pagesize', '10']])
+    expect(app.host.last(LIST)!.queryPairs).toEqual([
+      ['type', type],
+      ['page', '1'],
+      ['pagesize', '10'],
+    ])
     expect(app.platform.toasts).toEqual([])
   })
 

@@ -41,7 +41,10 @@ export function countdownText({ day, hours, min, sec }: CountdownParts): string 
     '您的订单将在' +
     (day !== '0' ? day + '天' : '') +
     (hours !== '00' ? hours + '时' : '') +
-    min + '分' + sec + '秒失效，请尽快支付~'
+    min +
+    '分' +
+    sec +
+    '秒失效，请尽快支付~'
   )
 }
 

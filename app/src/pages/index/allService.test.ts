@@ -41,6 +41,8 @@ describe('the catalogue', () => {
     const app = await openCatalogue()
     await app.top().find('.service-grid button').trigger('click')
     await app.flush()
-    expect(app.routes().at(-1)).toBe('/pages/index/service/trademarkRegistration?id=11&name=' + encodeURIComponent('商标注册'))
+    expect(app.routes().at(-1)).toBe(
+      '/pages/index/service/trademarkRegistration?id=11&name=' + encodeURIComponent('商标注册'),
+    )
   })
 })

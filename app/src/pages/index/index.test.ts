@@ -13,7 +13,11 @@ function scriptHome(): void {
   const host = fake().host
   host.reply('home/banner', { code: 1, msg: '', data: { banner: '/upload/banner.png' } })
   host.reply('home/indexHot', { code: 1, msg: '', data: [MADRID] })
-  host.reply('home/swiper', { code: 1, msg: '', data: [{ photo: '/upload/foot1.png' }, { photo: '/upload/foot2.png' }] })
+  host.reply('home/swiper', {
+    code: 1,
+    msg: '',
+    data: [{ photo: '/upload/foot1.png' }, { photo: '/upload/foot2.png' }],
+  })
 }
 
 function logIn(total: unknown): void {
@@ -23,7 +27,10 @@ function logIn(total: unknown): void {
 
 
 function button(app: MountedApp, text: string): DOMWrapper<Element> | undefined {
-  return app.top().findAll('button').find((b) => b.text() === text)
+  return app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === text)
 }
 
 const messageIcon = (app: MountedApp) => app.top().find('button[aria-label="消息"]')
@@ -58,7 +65,12 @@ describe('opening the home screen', () => {
     held[2].release({ code: 1, msg: '', data: [{ photo: '/upload/foot1.png' }] })
     await app.flush()
     expect(app.top().find('img.banner').attributes('src')).toBe('/upload/banner.png')
-    expect(app.top().findAll('img.foot-img').map((img) => img.attributes('src'))).toEqual(['/upload/foot1.png'])
+    expect(
+      app
+        .top()
+        .findAll('img.foot-img')
+        .map((img) => img.attributes('src')),
+    ).toEqual(['/upload/foot1.png'])
   })
 
   it('should not load the banner, hot services or carousel again when uncovered', async () => {
@@ -159,7 +171,12 @@ describe('the search box', () => {
   it('should close the list of kinds once a kind is chosen', async () => {
     const app = await mountApp(null)
     await tap(app, button(app, '申请人'))
-    expect(app.top().findAll('.kinds button').map((b) => b.text())).toEqual(['申请人', '商标号', '商标名'])
+    expect(
+      app
+        .top()
+        .findAll('.kinds button')
+        .map((b) => b.text()),
+    ).toEqual(['申请人', '商标号', '商标名'])
     await tap(app, button(app, '商标名'))
     expect(app.top().find('.kinds').exists()).toBe(false)
     expect(button(app, '商标名')).toBeDefined()
@@ -190,6 +207,7 @@ describe('the ways out of the home screen', () => {
     ])
   })
 
+  // prettier-ignore
   it.each([
     ['the "全部" cell', (app: MountedApp) => button(app, '全部'), '/pages/index/allService'],
     ['the quick checkout', (app: MountedApp) => app.top().find('button[aria-label="快捷支付"]'), '/pages/index/quickCheckout'],

@@ -38,7 +38,12 @@ describe('confirming a web log-in', () => {
     expect(app.title()).toBe('二维码登录')
     expect(app.top().find('img.computer').attributes('src')).toBe('/static/img/computer.png')
     expect(app.top().text()).toContain('桌面版登录确认')
-    expect(app.top().findAll('.scan button').map((b) => b.text())).toEqual(['登录', '取消登录'])
+    expect(
+      app
+        .top()
+        .findAll('.scan button')
+        .map((b) => b.text()),
+    ).toEqual(['登录', '取消登录'])
   })
 
   it('should bind the token with the session and return home 1500 ms after the toast', async () => {

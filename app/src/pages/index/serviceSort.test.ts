@@ -19,7 +19,12 @@ describe('the category screen', () => {
     const app = await openSort()
     expect(app.host.last('service/home/moreService')!.query).toEqual({ pid: '1' })
     expect(app.title()).toBe('商标服务')
-    expect(app.top().findAll('.row').map((r) => r.text())).toEqual(['商标注册', '商标续展'])
+    expect(
+      app
+        .top()
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual(['商标注册', '商标续展'])
   })
 
   it('should open a row on its service screen with id and name', async () => {

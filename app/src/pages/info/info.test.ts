@@ -7,7 +7,13 @@ const SWIPER = 'news/home/swiper'
 const LIST = 'news/home/newsList'
 const INFO = '/pages/info/info'
 
-const article = (id: number) => ({ id, thumb: `/upload/news${id}.png`, title: `标题${id}`, author: `作者${id}`, inputtime: '2024-05-01' })
+const article = (id: number) => ({
+  id,
+  thumb: `/upload/news${id}.png`,
+  title: `标题${id}`,
+  author: `作者${id}`,
+  inputtime: '2024-05-01',
+})
 const FEATURED = [1, 2, 3].map((id) => ({ id: 100 + id, thumb: `/upload/featured${id}.png` }))
 
 function scriptNews(listReply: unknown = { code: 1, msg: '', data: { list: [article(1), article(2)], end: 0 } }): void {
@@ -15,7 +21,11 @@ function scriptNews(listReply: unknown = { code: 1, msg: '', data: { list: [arti
   fake().host.reply(LIST, listReply)
 }
 
-const titles = (app: MountedApp) => app.top().findAll('.row .title').map((t) => t.text())
+const titles = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.row .title')
+    .map((t) => t.text())
 
 describe('the news list', () => {
   it('should ask for the carousel and the first page together, the carousel without an indicator', async () => {
@@ -29,7 +39,12 @@ describe('the news list', () => {
     held[0].release({ code: 1, msg: '', data: FEATURED })
     await app.flush()
     expect(app.platform.loading).toBeNull()
-    expect(app.top().findAll('.swiper-img').map((img) => img.attributes('src'))).toEqual(FEATURED.map((f) => f.thumb))
+    expect(
+      app
+        .top()
+        .findAll('.swiper-img')
+        .map((img) => img.attributes('src')),
+    ).toEqual(FEATURED.map((f) => f.thumb))
   })
 
   it('should show each article with its author, date and picture, and the main tab bar on news', async () => {
@@ -97,7 +112,9 @@ describe('the news carousel', () => {
   const WIDTH = 375
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'] })
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
+    })
     // The page has no layout here: give every element a phone's width so the carousel can measure itself.
     vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(WIDTH)
   })

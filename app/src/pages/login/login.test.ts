@@ -16,7 +16,10 @@ async function openLogin(): Promise<MountedApp> {
 }
 
 function button(app: MountedApp, text: string) {
-  const found = app.top().findAll('button').find((b) => b.text() === text)
+  const found = app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === text)
   if (!found) throw new Error(`no button "${text}"`)
   return found
 }

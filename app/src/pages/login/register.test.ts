@@ -7,7 +7,10 @@ async function openRegister() {
   async function fill(phone: string, tick: boolean) {
     await screen.find('input[type="tel"]').setValue(phone)
     if (tick) await screen.find('input[type="checkbox"]').setValue(true)
-    await screen.findAll('button').find((b) => b.text() === '下一步')!.trigger('click')
+    await screen
+      .findAll('button')
+      .find((b) => b.text() === '下一步')!
+      .trigger('click')
     await app.flush()
   }
   return { app, fill }

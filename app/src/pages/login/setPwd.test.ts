@@ -111,7 +111,7 @@ describe('leaving the password setting', () => {
     ['no remembered route: the screen closes', null, ['/pages/login/verificate?phone=13800138000']],
     ['the member screen: the app relaunches on it', '/pages/mine/mine', ['/pages/mine/mine']],
     [
-      'another route: it takes this screen\'s place',
+      "another route: it takes this screen's place",
       '/pages/mine/order/orderList',
       ['/pages/login/verificate?phone=13800138000', '/pages/mine/order/orderList'],
     ],

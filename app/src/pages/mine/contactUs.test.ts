@@ -26,7 +26,10 @@ describe('the contact page', () => {
     const app = await openContact()
     expect(app.host.last('home/contact')!.query).toEqual({ w: '750', h: '370' })
     expect(app.top().find('img.thumb').attributes('src')).toBe(CONTACT.thumb)
-    const rows = app.top().findAll('.list-row').map((r) => [r.find('.title').text(), r.find('.value').text()])
+    const rows = app
+      .top()
+      .findAll('.list-row')
+      .map((r) => [r.find('.title').text(), r.find('.value').text()])
     expect(rows).toEqual([
       ['工作时间', CONTACT.work_hours],
       ['客服电话', CONTACT.phone],

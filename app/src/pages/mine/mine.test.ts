@@ -14,10 +14,15 @@ async function openMine(info: MemberInfo, option: unknown = 0): Promise<MountedA
   return mountApp('/pages/mine/mine')
 }
 
-const rows = (app: MountedApp) => app.top().findAll('.list-row .title').map((t) => t.text())
+const rows = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.list-row .title')
+    .map((t) => t.text())
 const hasBadge = (app: MountedApp) => app.top().find('img.vip').exists()
 
 describe('the member screen', () => {
+  // prettier-ignore
   it.each<[string, MemberInfo, unknown, boolean, string[]]>([
     ['a member', { vip_status: 0, adminid: 1 }, 0, false, ['开通会员', '我的订单', '个人资料']],
     ['a VIP', { vip_status: 1, adminid: 1 }, 0, true, ['我的订单', '个人资料']],
@@ -85,7 +90,10 @@ describe('the member screen', () => {
     ['意见反馈', '/pages/mine/feedback', {}],
   ])('should open %s', async (row, route, info) => {
     const app = await openMine({ ...MEMBER, ...info })
-    const cell = app.top().findAll('.list-row').find((c) => c.find('.title').text() === row)!
+    const cell = app
+      .top()
+      .findAll('.list-row')
+      .find((c) => c.find('.title').text() === row)!
     await cell.trigger('click')
     await app.flush()
     expect(app.routes()).toEqual(['/pages/mine/mine', route])

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp } from '~test/harness'
 import { session } from '~test/fixtures'
 
-const titled = (title: string) => (row: { find(s: string): { text(): string } }) =>
-  row.find('.title').text() === title
+const titled = (title: string) => (row: { find(s: string): { text(): string } }) => row.find('.title').text() === title
 
 describe('the settings screen', () => {
   it('should show the version name of the app', async () => {

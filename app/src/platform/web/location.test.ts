@@ -10,7 +10,11 @@ interface Entry {
 
 /** A window whose history behaves like a browser's: back() to an entry of ours fires popstate. */
 function fakeWindow(hash: string, earlier: Entry[] = []) {
-  const entries: Entry[] = [{ state: null, url: 'previous site', outside: true }, ...earlier, { state: null, url: hash }]
+  const entries: Entry[] = [
+    { state: null, url: 'previous site', outside: true },
+    ...earlier,
+    { state: null, url: hash },
+  ]
   let index = entries.length - 1
   let popstate: (event: { state: unknown }) => void = () => undefined
   const win = {

@@ -8,7 +8,6 @@ import { createRuntime } from './runtime'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
 
-
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
@@ -18,8 +17,16 @@ afterEach(() => {
 
 describe('http', () => {
   it('should hand over status and body text, not only for 200', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('{"code":1}', { status: 500 })))
-    const reply = await createHttp().request({ method: 'GET', url: 'https://host.test/api/x', headers: {}, timeout: 60000 })
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('{"code":1}', { status: 500 })),
+    )
+    const reply = await createHttp().request({
+      method: 'GET',
+      url: 'https://host.test/api/x',
+      headers: {},
+      timeout: 60000,
+    })
     expect(reply).toEqual({ status: 500, body: '{"code":1}' })
   })
 
@@ -34,7 +41,10 @@ describe('http', () => {
     )
     const reply = createHttp().request({ method: 'GET', url: 'https://host.test/api/x', headers: {}, timeout: 60000 })
     let outcome = 'waiting'
-    reply.then(() => (outcome = 'replied'), () => (outcome = 'rejected'))
+    reply.then(
+      () => (outcome = 'replied'),
+      () => (outcome = 'rejected'),
+    )
     await vi.advanceTimersByTimeAsync(59999)
     expect(outcome).toBe('waiting')
     await vi.advanceTimersByTimeAsync(1)

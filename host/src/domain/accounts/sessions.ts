@@ -48,8 +48,7 @@ export function createSessions(db: Database, clock: Clock, lifetimeSeconds: numb
     },
     find(sign, token) {
       const row = bySign.get(sha256(sign).toString('hex')) as
-        | { id: number; member_id: number; token_hash: string; overdue: number }
-        | undefined
+        { id: number; member_id: number; token_hash: string; overdue: number } | undefined
       if (!row) return null
       const stored = Buffer.from(row.token_hash, 'hex')
       const given = sha256(token)

@@ -14,9 +14,7 @@ export interface SmsPolicy {
   resendMs: number
 }
 
-export type IssueResult =
-  | { kind: 'issued'; code: string; undo(): void }
-  | { kind: 'too-soon'; waitSeconds: number }
+export type IssueResult = { kind: 'issued'; code: string; undo(): void } | { kind: 'too-soon'; waitSeconds: number }
 
 export type CheckResult = 'ok' | 'wrong' | 'exhausted' | 'expired' | 'none'
 

@@ -27,9 +27,7 @@ export function createCatalogue(db: Database): Catalogue {
   const hot = db.prepare(`SELECT ${entry} FROM services WHERE hot = 1 AND enabled = 1 ORDER BY hot_sort, id`)
   const categories = db.prepare('SELECT id, name, overview_size FROM categories ORDER BY sort, id')
   const category = db.prepare('SELECT name FROM categories WHERE id = ?').pluck()
-  const inCategory = db.prepare(
-    `SELECT ${entry} FROM services WHERE category_id = ? AND enabled = 1 ORDER BY sort, id`,
-  )
+  const inCategory = db.prepare(`SELECT ${entry} FROM services WHERE category_id = ? AND enabled = 1 ORDER BY sort, id`)
   return {
     hot: () => hot.all() as ServiceEntry[],
     overview: () =>

@@ -26,8 +26,11 @@ export function createMessageList(db: Database): MessageList {
   const remove = db.prepare('DELETE FROM messages WHERE id = ? AND member_id = ?')
 
   const page = db.transaction((memberId: number, kind: MessageKind, request: PageRequest) => {
-    const found = rows.all(memberId, kind, request.pagesize, offsetOf(request)) as
-      { id: number; msg: string; created_at: number }[]
+    const found = rows.all(memberId, kind, request.pagesize, offsetOf(request)) as {
+      id: number
+      msg: string
+      created_at: number
+    }[]
     for (const row of found) markRead.run(row.id)
     const entries = found.map((r) => ({ id: r.id, msg: r.msg, time: formatDateTime(r.created_at) }))
     return pageOf(entries, count.get(memberId, kind) as number, request)

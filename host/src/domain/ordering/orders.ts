@@ -89,23 +89,25 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
   const create = db.transaction((o: NewOrder) => {
     const now = Math.floor(clock.now() / 1000)
     const { quote } = o
-    const id = Number(insert.run({
-      sn: randomUUID(),
-      memberId: o.memberId,
-      agentId: o.agentId,
-      serviceId: o.service.id,
-      title: o.service.title,
-      category: categoryText(o.service.categoryName),
-      serviceFee: quote.serviceFee,
-      officialFee: quote.officialFee,
-      discount: quote.discount,
-      amount: quote.payable,
-      commission: o.agentId === null ? 0 : percentOf(quote.serviceFee - quote.discount, COMMISSION_PERCENT),
-      promotion: quote.promotion ? 1 : 0,
-      choices: JSON.stringify(o.choices),
-      now,
-      expires: now,
-    }).lastInsertRowid)
+    const id = Number(
+      insert.run({
+        sn: randomUUID(),
+        memberId: o.memberId,
+        agentId: o.agentId,
+        serviceId: o.service.id,
+        title: o.service.title,
+        category: categoryText(o.service.categoryName),
+        serviceFee: quote.serviceFee,
+        officialFee: quote.officialFee,
+        discount: quote.discount,
+        amount: quote.payable,
+        commission: o.agentId === null ? 0 : percentOf(quote.serviceFee - quote.discount, COMMISSION_PERCENT),
+        promotion: quote.promotion ? 1 : 0,
+        choices: JSON.stringify(o.choices),
+        now,
+        expires: now,
+      }).lastInsertRowid,
+    )
     o.parameters.forEach((p, i) => parameter.run(id, i, p.name, p.val))
     step.run(id, '提交订单', now)
     const payment = ledger.create({

@@ -2,9 +2,20 @@ import type { Database } from 'better-sqlite3'
 import { versioned } from '../shared/versioned'
 
 export const PAGE_NAMES = [
-  'trademarkRegistration', 'trademarkDesign', 'patentApplication', 'appearancePatent', 'softwareCopyright',
-  'artCopyright', 'madrid', 'oneCountry', 'pathway', 'parisConvention', 'serviceDetail', 'patentServiceDetail',
-  'trademarkRenewDetail', 'officialFeeReduction',
+  'trademarkRegistration',
+  'trademarkDesign',
+  'patentApplication',
+  'appearancePatent',
+  'softwareCopyright',
+  'artCopyright',
+  'madrid',
+  'oneCountry',
+  'pathway',
+  'parisConvention',
+  'serviceDetail',
+  'patentServiceDetail',
+  'trademarkRenewDetail',
+  'officialFeeReduction',
 ] as const
 export type PageName = (typeof PAGE_NAMES)[number]
 

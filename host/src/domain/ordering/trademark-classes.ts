@@ -25,7 +25,8 @@ export function createTrademarkClasses(db: Database, version: () => number): Tra
 
   const all = versioned(version, () => {
     const byId = new Map<number, TrademarkClass>()
-    for (const row of classes.all() as { id: number; name: string }[]) byId.set(row.id, { id: String(row.id), name: row.name })
+    for (const row of classes.all() as { id: number; name: string }[])
+      byId.set(row.id, { id: String(row.id), name: row.name })
     const groups = new Map<number, ClassGroup>()
     for (const row of entries.all() as { group_id: number; group_name: string; class_id: number }[]) {
       let group = groups.get(row.group_id)

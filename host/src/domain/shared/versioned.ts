@@ -12,7 +12,6 @@ export function versioned<T>(version: () => number, build: () => T): () => T {
   }
 }
 
-
 /** Values built by key, all forgotten when the version moves on (and past `limit` keys, to bound memory). */
 export function memoByKey<T>(version: () => number, limit: number): (key: string, build: () => T) => T {
   const memo = versioned(version, () => new Map<string, T>())

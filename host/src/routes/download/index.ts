@@ -8,7 +8,11 @@ import { values } from '../schemas'
 export default async function downloadRoutes(app: FastifyInstance, { deps }: RouteOptions): Promise<void> {
   app.get(
     '/download',
-    { schema: { querystring: values({ version: { type: 'string', maxLength: 32, description: '版本号' } }, ['version']) } },
+    {
+      schema: {
+        querystring: values({ version: { type: 'string', maxLength: 32, description: '版本号' } }, ['version']),
+      },
+    },
     (request) => {
       const settings = deps.core.settings.all()
       if (settings.upgrade_status !== '1') return ok({ status: 0, msg: '', url: '' }, '已是最新版本')

@@ -30,7 +30,10 @@ export default async function memberHomeRoutes(app: FastifyInstance, { deps }: R
     '/onlineFeed',
     {
       schema: {
-        querystring: values({ id: id('留言对象编号'), type: { type: 'string', enum: NOTE_TOPICS, description: '留言类型' } }),
+        querystring: values({
+          id: id('留言对象编号'),
+          type: { type: 'string', enum: NOTE_TOPICS, description: '留言类型' },
+        }),
         body: values({ content: content('留言内容') }),
       },
     },

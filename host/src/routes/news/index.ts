@@ -7,7 +7,6 @@ import { sendCached } from '../cached'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, none, values } from '../schemas'
 
-
 /** The news carousel, the article list and the articles; read by anyone. */
 export default async function newsRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
   const { news } = deps.content

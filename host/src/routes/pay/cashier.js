@@ -1,5 +1,5 @@
 // The sandbox cashier: tells the host the member's choice, then tells the page that framed it.
-(function () {
+;(function () {
   var box = document.getElementById('cashier')
   var status = document.getElementById('cashier-status')
   if (!box) return
@@ -22,9 +22,15 @@
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: 'ticket=' + encodeURIComponent(ticket) + '&action=' + encodeURIComponent(action),
     })
-      .then(function (response) { return response.json() })
-      .then(function (reply) { report(reply && reply.result, reply && reply.msg) })
-      .catch(function () { report('fail') })
+      .then(function (response) {
+        return response.json()
+      })
+      .then(function (reply) {
+        report(reply && reply.result, reply && reply.msg)
+      })
+      .catch(function () {
+        report('fail')
+      })
   }
 
   box.addEventListener('click', function (event) {

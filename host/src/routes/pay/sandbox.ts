@@ -10,7 +10,13 @@ import { CASHIER_POLICY, cashierPage, closedPage } from './cashier-page'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 const asset = (name: string) => readFileSync(join(HERE, name), 'utf8')
-const ticketValue = { type: 'string', minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$', description: '支付凭证' } as const
+const ticketValue = {
+  type: 'string',
+  minLength: 8,
+  maxLength: 64,
+  pattern: '^[A-Za-z0-9_-]+$',
+  description: '支付凭证',
+} as const
 
 type Result = 'success' | 'cancel' | 'fail'
 

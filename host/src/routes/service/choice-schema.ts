@@ -2,7 +2,8 @@ import type { RawChoices } from '../../domain/ordering/pricing/choices'
 import { id, values } from '../schemas'
 
 /** An option id, or empty while nothing is chosen. */
-const optionId = (label: string) => ({ type: 'string', maxLength: 10, pattern: '^\\d{0,10}$', description: label }) as const
+const optionId = (label: string) =>
+  ({ type: 'string', maxLength: 10, pattern: '^\\d{0,10}$', description: label }) as const
 
 /** Ids joined by ",", or empty. */
 const idList = (label: string) =>
@@ -47,7 +48,7 @@ export const quoteQuery = values({ id: id('服务编号'), ...CHOICES }, CHOICE_
 
 export const orderQuery = values({ id: id('服务编号'), ...CHOICES, ...TEXTS }, [...CHOICE_NAMES, ...TEXT_NAMES])
 
-export const agentOrderQuery = values(
-  { id: id('服务编号'), uid: id('客户uid'), ...CHOICES, ...TEXTS },
-  [...CHOICE_NAMES, ...TEXT_NAMES],
-)
+export const agentOrderQuery = values({ id: id('服务编号'), uid: id('客户uid'), ...CHOICES, ...TEXTS }, [
+  ...CHOICE_NAMES,
+  ...TEXT_NAMES,
+])

@@ -13,10 +13,20 @@ import { agentOrderQuery, orderQuery, type OrderQuery } from './choice-schema'
 type Placed = Envelope<{ orderID: number; payId: number }>
 
 /** Checks the values sent as the service's screen does, prices them for `client` and creates the order. */
-function place(ordering: Ordering, service: ServiceSpec, query: OrderQuery, client: MemberTerms, agentId: number | null): Placed {
+function place(
+  ordering: Ordering,
+  service: ServiceSpec,
+  query: OrderQuery,
+  client: MemberTerms,
+  agentId: number | null,
+): Placed {
   const priced = ordering.price(service, query, client)
   if (!priced.ok) return fail(priced.msg)
-  const texts = { name: query.name?.trim() ?? '', apply: query.apply?.trim() ?? '', comments: query.comments?.trim() ?? '' }
+  const texts = {
+    name: query.name?.trim() ?? '',
+    apply: query.apply?.trim() ?? '',
+    comments: query.comments?.trim() ?? '',
+  }
   const refusal = orderCheck(service, priced.selection, texts)
   if (refusal) return fail(refusal)
   if (priced.quote.payable <= 0) return fail('订单金额有误，请联系客服')

@@ -20,8 +20,10 @@ describe('member/member/center/bubbles', () => {
     expect(await countsOf(phone)).toEqual(counts)
   })
 
-  it('should count neither read messages nor other members\' messages', async () => {
-    const add = host.db.prepare('INSERT INTO messages (member_id, kind, msg, created_at, is_read) VALUES (?, ?, ?, 0, ?)')
+  it("should count neither read messages nor other members' messages", async () => {
+    const add = host.db.prepare(
+      'INSERT INTO messages (member_id, kind, msg, created_at, is_read) VALUES (?, ?, ?, 0, ?)',
+    )
     add.run(10002, 'discuss', 'for another member', 0)
     add.run(10001, 'order', 'already read', 1)
     expect(await countsOf(PLAIN)).toEqual({ total: 4, check: 2, order: 1, discuss: 1 })

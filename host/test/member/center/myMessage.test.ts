@@ -6,7 +6,11 @@ import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 const LIST = '/api/member/member/center/myMessage'
 const BUBBLES = '/api/member/member/center/bubbles'
 
-interface Row { id: number; msg: string; time: string }
+interface Row {
+  id: number
+  msg: string
+  time: string
+}
 
 describe('member/member/center/myMessage and delchat', () => {
   const host = useHost({}, { each: true })
@@ -47,7 +51,10 @@ describe('member/member/center/myMessage and delchat', () => {
   })
 
   it('should answer code 0 for a kind without messages', async () => {
-    expect(await page(await login(host.app, VIP), 'type=discuss&page=1&pagesize=10')).toEqual({ code: 0, msg: '暂无消息' })
+    expect(await page(await login(host.app, VIP), 'type=discuss&page=1&pagesize=10')).toEqual({
+      code: 0,
+      msg: '暂无消息',
+    })
   })
 
   it('should count the rows it hands out as read, and only those', async () => {
@@ -60,7 +67,7 @@ describe('member/member/center/myMessage and delchat', () => {
     expect(await counts()).toEqual({ total: 1, check: 0, order: 0, discuss: 1 })
   })
 
-  it('should show only the member\'s own messages', async () => {
+  it("should show only the member's own messages", async () => {
     const agent = await page(await login(host.app, AGENT), 'type=order&page=1&pagesize=10')
     expect(agent.data.list.map((r: Row) => r.msg)).toEqual([
       '您为客户代申请的外观专利申请订单已提交。',
@@ -68,7 +75,7 @@ describe('member/member/center/myMessage and delchat', () => {
     ])
   })
 
-  it('should delete the member\'s own message and leave the other rows in place', async () => {
+  it("should delete the member's own message and leave the other rows in place", async () => {
     const before: Row[] = (await page(plain, 'type=discuss&page=1&pagesize=10')).data.list
     expect(await remove(plain, before[1]!.id)).toEqual({ code: 1, msg: '删除成功' })
     const after: Row[] = (await page(plain, 'type=discuss&page=1&pagesize=10')).data.list
@@ -76,7 +83,7 @@ describe('member/member/center/myMessage and delchat', () => {
     expect(await remove(plain, before[1]!.id)).toEqual({ code: 0, msg: '消息不存在' })
   })
 
-  it('should not delete another member\'s message', async () => {
+  it("should not delete another member's message", async () => {
     const agent = await login(host.app, AGENT)
     const theirs: Row = (await page(agent, 'type=discuss&page=1&pagesize=10')).data.list[0]
     expect(await remove(plain, theirs.id)).toEqual({ code: 0, msg: '消息不存在' })

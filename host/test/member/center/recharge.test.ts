@@ -21,9 +21,18 @@ describe('member/member/center/recharge', () => {
   ])('should prepare a payment of %s yuan with the note', async (money, cents) => {
     const reply = await recharge({ money, note: '商标年费 张三', type: 'alipay' })
     expect(reply).toEqual({ code: 1, msg: '支付单已创建', data: { payId: expect.any(Number) } })
-    expect(host.db.prepare('SELECT member_id, purpose, amount, note, method, status FROM payments WHERE id = ?')
-      .get(reply.data.payId)).toEqual({ member_id: 10001, purpose: 'recharge', amount: cents, note: '商标年费 张三',
-      method: 'alipay', status: 'unpaid' })
+    expect(
+      host.db
+        .prepare('SELECT member_id, purpose, amount, note, method, status FROM payments WHERE id = ?')
+        .get(reply.data.payId),
+    ).toEqual({
+      member_id: 10001,
+      purpose: 'recharge',
+      amount: cents,
+      note: '商标年费 张三',
+      method: 'alipay',
+      status: 'unpaid',
+    })
   })
 
   it.each([

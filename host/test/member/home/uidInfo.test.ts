@@ -9,12 +9,16 @@ describe('member/member/home/uidInfo', () => {
     as = sessions(host)
   })
 
-  it('should show an agent the client\'s names and a masked phone, also where the account is named by it', async () => {
+  it("should show an agent the client's names and a masked phone, also where the account is named by it", async () => {
     expect(await get(host, 'member/member/home/uidInfo', { uid: 10002 }, await as(AGENT))).toEqual({
-      code: 1, msg: '操作成功', data: { name: 'VIP会员', username: '138****0002', phone: '138****0002' },
+      code: 1,
+      msg: '操作成功',
+      data: { name: 'VIP会员', username: '138****0002', phone: '138****0002' },
     })
     host.db.prepare("UPDATE members SET username = 'vip-member' WHERE id = 10002").run()
-    expect((await get(host, 'member/member/home/uidInfo', { uid: 10002 }, await as(AGENT))).data.username).toBe('vip-member')
+    expect((await get(host, 'member/member/home/uidInfo', { uid: 10002 }, await as(AGENT))).data.username).toBe(
+      'vip-member',
+    )
     host.db.prepare('UPDATE members SET username = ? WHERE id = 10002').run(VIP)
   })
 

@@ -5,7 +5,16 @@ import { Route } from '~/core/route'
 
 const BASE = 'pages/index/service/'
 
-const FEES = { fee: 653, register: 300, first: 2000, add: 500, retrieve: 800, apply: 9000, authorize: 4000, remark: 'x' }
+const FEES = {
+  fee: 653,
+  register: 300,
+  first: 2000,
+  add: 500,
+  retrieve: 800,
+  apply: 9000,
+  authorize: 4000,
+  remark: 'x',
+}
 const GERMANY = { id: 21, name: '德国', ...FEES, fee: 700, note: '须委托当地代理' }
 const COUNTRIES = [
   { id: 1, name: '美国', ...FEES },
@@ -13,10 +22,7 @@ const COUNTRIES = [
     id: 2,
     name: '欧盟',
     ...FEES,
-    child: [
-      GERMANY,
-      { id: 22, name: '法国', ...FEES, fee: 710 },
-    ],
+    child: [GERMANY, { id: 22, name: '法国', ...FEES, fee: 710 }],
   },
   { id: 3, name: '日本', ...FEES },
 ]

@@ -14,7 +14,10 @@ function prepare(raw: unknown): ClassGroup[] {
     name: String(group?.name ?? ''),
     child: [
       { id: '', name: ALL, showTrue: false },
-      ...(Array.isArray(group?.child) ? (group.child as ClassEntry[]) : []).map((entry) => ({ ...entry, showTrue: false })),
+      ...(Array.isArray(group?.child) ? (group.child as ClassEntry[]) : []).map((entry) => ({
+        ...entry,
+        showTrue: false,
+      })),
     ],
   }))
 }

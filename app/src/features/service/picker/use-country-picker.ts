@@ -33,6 +33,7 @@ export interface CountryKindRow {
   noun: string
 }
 
+// prettier-ignore
 export const COUNTRY_KINDS: Record<CountryKind, CountryKindRow> = {
   madrid: { type: 1, patent: false, headers: ['单类官费 (CHF)'], fees: ['fee'], ownFees: 'CHF', kept: ['fee', 'register'], noun: '国家' },
   oneCountry: {

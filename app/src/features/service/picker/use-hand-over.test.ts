@@ -21,7 +21,12 @@ const Taker = defineComponent({
             ` waiting=${['countryChoosed', 'internationalSortChoosed'].filter((k) => Storage.get(k)).join('+')}`,
         ),
     })
-    return () => h('p', { class: 'summary' }, hand.summary.value + '|' + hand.countryChoosedList.value.map((c) => c.name).join(','))
+    return () =>
+      h(
+        'p',
+        { class: 'summary' },
+        hand.summary.value + '|' + hand.countryChoosedList.value.map((c) => c.name).join(','),
+      )
   },
 })
 
@@ -38,7 +43,13 @@ async function comeBack(app: MountedApp, records: Record<string, unknown>): Prom
   await app.flush()
 }
 
-const COUNTRIES = { countryChoosedList: [{ id: 4, name: '日本' }, { id: 21, name: '德国' }], countryIds: '4,21' }
+const COUNTRIES = {
+  countryChoosedList: [
+    { id: 4, name: '日本' },
+    { id: 21, name: '德国' },
+  ],
+  countryIds: '4,21',
+}
 const CLASSES = { sortname: '服务', sortlist: [{ id: '35', name: '广告销售' }], ids: '35' }
 
 describe('taking a hand-over over', () => {

@@ -29,7 +29,12 @@ const DESCRIPTION = {
 describe('the quote intro screens', () => {
   it.each([
     // route, title bar, sold line, quote screen opened
-    ['/' + BASE + 'madrid?id=9&name=' + encodeURIComponent('马德里商标国际注册'), '马德里商标国际注册', '累计已售7件', MADRID_QUOTE + '?id=9'],
+    [
+      '/' + BASE + 'madrid?id=9&name=' + encodeURIComponent('马德里商标国际注册'),
+      '马德里商标国际注册',
+      '累计已售7件',
+      MADRID_QUOTE + '?id=9',
+    ],
     ['/' + BASE + 'oneCountry?id=10&name=x', '单国逐一商标注册', '已售7件', ONE_QUOTE + '?id=10'],
   ])('%s should show the intro without a price and open its quote', async (route, title, sold, quote) => {
     describeService(DESCRIPTION)

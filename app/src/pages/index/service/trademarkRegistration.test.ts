@@ -75,7 +75,12 @@ describe('pricing the trademark registration', () => {
     await app.flush()
     expect(app.host.last(PRICE)!.query).toEqual({ id: '5', spec: '12', trade: '' })
     expect(app.top().find('.package.chosen').text()).toBe('加急版')
-    expect(app.top().findAll('.package-item').map((p) => p.text())).toEqual(['加急版：当天提交'])
+    expect(
+      app
+        .top()
+        .findAll('.package-item')
+        .map((p) => p.text()),
+    ).toEqual(['加急版：当天提交'])
   })
 
   it('should not price again while the name or the applicant is typed', async () => {

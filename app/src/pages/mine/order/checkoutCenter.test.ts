@@ -37,7 +37,8 @@ async function pay(app: MountedApp): Promise<void> {
   await app.flush()
 }
 
-const countdown = (app: MountedApp) => app.wrapper.find('section.page[data-route="pages/mine/order/checkoutCenter"] .countdown').text()
+const countdown = (app: MountedApp) =>
+  app.wrapper.find('section.page[data-route="pages/mine/order/checkoutCenter"] .countdown').text()
 const line = (middle: string) => '您的订单将在' + middle + '秒失效，请尽快支付~'
 
 describe('the checkout screen', () => {
@@ -45,7 +46,12 @@ describe('the checkout screen', () => {
     const app = await open()
     expect(app.host.last('service/home/orderInfo')!.url).toContain('service/home/orderInfo?id=501')
     expect(app.title()).toBe('收银台')
-    expect(app.top().findAll('.row').map((r) => r.text())).toEqual([
+    expect(
+      app
+        .top()
+        .findAll('.row')
+        .map((r) => r.text()),
+    ).toEqual([
       '订单编号：LK2026001',
       '服务类型：商标注册',
       '服务费：￥1200.00',

@@ -84,17 +84,19 @@ export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
   // The number is made from the row id, so it is written once the row exists.
   const create = db.transaction((p: NewPayment): PaymentRecord => {
     const now = Math.floor(clock.now() / 1000)
-    const id = Number(insert.run({
-      sn: randomUUID(),
-      memberId: p.memberId,
-      purpose: p.purpose,
-      orderId: p.orderId ?? null,
-      amount: p.amount,
-      subject: p.subject,
-      note: p.note ?? '',
-      now,
-      expires: now + PAYMENT_WINDOW_SECONDS,
-    }).lastInsertRowid)
+    const id = Number(
+      insert.run({
+        sn: randomUUID(),
+        memberId: p.memberId,
+        purpose: p.purpose,
+        orderId: p.orderId ?? null,
+        amount: p.amount,
+        subject: p.subject,
+        note: p.note ?? '',
+        now,
+        expires: now + PAYMENT_WINDOW_SECONDS,
+      }).lastInsertRowid,
+    )
     number.run(`P${formatDate(now).replaceAll('-', '')}${String(id).padStart(6, '0')}`, id)
     return record(byId.get(id) as PaymentRow)!
   })

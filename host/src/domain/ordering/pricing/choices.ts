@@ -38,7 +38,12 @@ export const MIN_SERIES_WORKS = 2
 export const MAX_SERIES_WORKS = 999
 
 const idList = (text: string | undefined): number[] =>
-  text ? text.split(',').filter((part) => part !== '').map(Number) : []
+  text
+    ? text
+        .split(',')
+        .filter((part) => part !== '')
+        .map(Number)
+    : []
 
 const single = (text: string | undefined): number | null => (text ? Number(text) : null)
 
@@ -116,7 +121,8 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
   if (uses.countries) {
     const ids = idList(raw.country)
     const countries = ids.map((id) => sources.countries.get(id))
-    if (!distinct(ids) || countries.some((c) => c === undefined || c.kind !== uses.countries)) return refuse('国家或地区')
+    if (!distinct(ids) || countries.some((c) => c === undefined || c.kind !== uses.countries))
+      return refuse('国家或地区')
     const chosen = countries as Country[]
     // A country and one of its own sub-entries are never chosen together.
     if (chosen.some((c) => c.parentId !== null && ids.includes(c.parentId))) return refuse('国家或地区')

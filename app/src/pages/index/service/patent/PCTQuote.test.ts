@@ -2,8 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Route } from '~/core/route'
 import { mountApp, type MountedApp } from '~test/harness'
 import {
-  AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, countries, handOver, openQuote, order, priceAsks, tap,
-  tapText, toasts, typeUid,
+  AGENT_ORDER,
+  CHECKOUT,
+  CLIENT_ORDERS,
+  HOME,
+  ORDER,
+  PRICE,
+  countries,
+  handOver,
+  openQuote,
+  order,
+  priceAsks,
+  tap,
+  tapText,
+  toasts,
+  typeUid,
 } from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/patent/PCTQuote?id=9'
@@ -15,7 +28,13 @@ const USA = { id: 1, name: '美国', apply: 12000, authorize: 5000, showTrue: tr
 const EPO = { id: 2, name: '欧洲专利局', apply: 20000, authorize: 9000, showTrue: true }
 
 function description(extra: Record<string, unknown> = {}) {
-  return { info: { title: 'PCT', specification: { specifications: TYPES } }, phone: '4001112222', vip: 0, admin: 0, ...extra }
+  return {
+    info: { title: 'PCT', specification: { specifications: TYPES } },
+    phone: '4001112222',
+    vip: 0,
+    admin: 0,
+    ...extra,
+  }
 }
 
 beforeEach(() => {
@@ -26,15 +45,22 @@ afterEach(() => vi.useRealTimers())
 const open = (extra: Record<string, unknown> = {}) => openQuote(ROUTE, description(extra))
 const text = (app: MountedApp, selector: string) => app.top().find(selector).text()
 
-const STAGE = { international: '.international [role="checkbox"]', apply: '.national .apply', authorize: '.national .authorize' }
+const STAGE = {
+  international: '.international [role="checkbox"]',
+  apply: '.national .apply',
+  authorize: '.national .authorize',
+}
 type Stage = keyof typeof STAGE
 
 /** The three ticks as shown: international, application, grant. */
 const ticks = (app: MountedApp) =>
-  [STAGE.international, STAGE.apply, STAGE.authorize].map((selector) => app.top().find(selector).attributes('aria-checked') === 'true')
+  [STAGE.international, STAGE.apply, STAGE.authorize].map(
+    (selector) => app.top().find(selector).attributes('aria-checked') === 'true',
+  )
 
 /** The stage flags of a price request, in the order sent. */
-const flags = (pairs: [string, string][]) => pairs.filter(([name]) => ['international', 'authorize', 'apply'].includes(name))
+const flags = (pairs: [string, string][]) =>
+  pairs.filter(([name]) => ['international', 'authorize', 'apply'].includes(name))
 
 describe('opening the PCT quote', () => {
   it('should tick the international stage alone and ask a price at once, then with the first type', async () => {
@@ -44,11 +70,17 @@ describe('opening the PCT quote', () => {
     await app.flush()
     expect(app.title()).toBe('PCT途径申请')
     expect(ticks(app)).toEqual([true, false, false])
+    // prettier-ignore
     expect(priceAsks(app)).toEqual([
       [['id', '9'], ['country', ''], ['spec', ''], ['international', '1'], ['authorize', '0'], ['apply', '0']],
       [['id', '9'], ['country', ''], ['spec', '21'], ['international', '1'], ['authorize', '0'], ['apply', '0']],
     ])
-    expect(app.top().findAll('.type-tabs .tab').map((tab) => tab.text())).toEqual(['发明专利', '实用新型'])
+    expect(
+      app
+        .top()
+        .findAll('.type-tabs .tab')
+        .map((tab) => tab.text()),
+    ).toEqual(['发明专利', '实用新型'])
     expect(text(app, '.international')).toBe('国际阶段8000元')
   })
 
@@ -59,12 +91,18 @@ describe('opening the PCT quote', () => {
     expect(text(app, '.national .apply')).toBe('申请阶段：12000元')
     expect(text(app, '.national .authorize')).toBe('授权阶段：5000元')
     expect(text(app, '.quote-total .total')).toBe('合计：￥25000')
-    expect(app.top().findAll('.country').map((line) => line.text())).toEqual(['美国120005000'])
+    expect(
+      app
+        .top()
+        .findAll('.country')
+        .map((line) => line.text()),
+    ).toEqual(['美国120005000'])
     expect(app.top().text()).toContain('若实际过程中产生此类情况，实报实销')
   })
 })
 
 describe('the stage ticks', () => {
+  // prettier-ignore
   it.each<{ name: string; taps: Stage[]; shown: boolean[]; priced: number }>([
     { name: 'the grant stage ticks the application stage', taps: ['authorize'], shown: [true, true, true], priced: 1 },
     { name: 'the application stage is locked while the grant stage is ticked', taps: ['authorize', 'apply'], shown: [true, true, true], priced: 1 },
@@ -93,6 +131,7 @@ describe('the stage ticks', () => {
     expect(ticks(app)).toEqual([false, false, false])
     expect(app.top().findAll('.country')).toHaveLength(0)
     expect(app.top().find('.type-tabs .tab.current').text()).toBe('实用新型')
+    // prettier-ignore
     expect(priceAsks(app).at(-1)).toEqual([
       ['id', '9'], ['country', ''], ['spec', '22'], ['international', '0'], ['authorize', '0'], ['apply', '0'],
     ])
@@ -105,6 +144,7 @@ describe('the stage ticks', () => {
     await tap(app, STAGE.apply)
     await handOver(app, { countries: countries(USA, EPO) })
     expect(ticks(app)).toEqual([true, true, false])
+    // prettier-ignore
     expect(priceAsks(app).at(-1)).toEqual([
       ['id', '9'], ['country', '1,2'], ['spec', '21'], ['international', '1'], ['authorize', '0'], ['apply', '1'],
     ])
@@ -134,6 +174,7 @@ describe('ordering a PCT filing', () => {
     expect(app.host.sent(ORDER)).toHaveLength(0)
   })
 
+  // prettier-ignore
   it.each<{ taps: Stage[]; sent: [string, string][] }>([
     { taps: [], sent: [['international', '1'], ['authorize', '0'], ['apply', '0']] },
     { taps: ['international', 'apply'], sent: [['international', '0'], ['authorize', '0'], ['apply', '1']] },
@@ -157,7 +198,11 @@ describe('ordering a PCT filing', () => {
     await order(app)
     await tap(app, STAGE.authorize)
     await order(app)
-    expect(toasts(app)).toEqual([['请选择国家或地区~', false], ['请至少勾选一项~', false], ['请输入客户uid~', false]])
+    expect(toasts(app)).toEqual([
+      ['请选择国家或地区~', false],
+      ['请至少勾选一项~', false],
+      ['请输入客户uid~', false],
+    ])
     expect(app.platform.dialogs).toHaveLength(0)
 
     await typeUid(app, '300')
@@ -166,6 +211,7 @@ describe('ordering a PCT filing', () => {
     expect(app.platform.openDialog()).toMatchObject({ title: '提示', content: '确认创建订单？' })
     app.platform.openDialog()!.confirm()
     await app.flush()
+    // prettier-ignore
     expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([
       ['id', '9'], ['uid', '300'], ['country', '1'], ['spec', '21'], ['international', '0'], ['authorize', '1'], ['apply', '1'],
     ])
@@ -173,6 +219,7 @@ describe('ordering a PCT filing', () => {
     expect(app.routes()).toEqual([HOME, CLIENT_ORDERS])
   })
 
+  // prettier-ignore
   it.each([
     { vip: 1, struck: true, member: '会员价：￥999.90' },
     { vip: 0, struck: false, member: null },

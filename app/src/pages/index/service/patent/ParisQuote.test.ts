@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '~test/harness'
 import {
-  AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, countries, handOver, openQuote, order, priceAsks, tap,
-  tapText, toasts, typeUid,
+  AGENT_ORDER,
+  CHECKOUT,
+  CLIENT_ORDERS,
+  HOME,
+  ORDER,
+  PRICE,
+  countries,
+  handOver,
+  openQuote,
+  order,
+  priceAsks,
+  tap,
+  tapText,
+  toasts,
+  typeUid,
 } from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/patent/ParisQuote?id=10'
@@ -32,10 +45,21 @@ describe('the Paris-convention quote', () => {
   it('should open on the invention type with nothing chosen and ask one price with authorize 0', async () => {
     const app = await open()
     expect(app.title()).toBe('巴黎公约途径申请')
-    expect(app.top().findAll('.type-tabs .tab').map((tab) => tab.text())).toEqual(['发明专利', '实用新型专利', '外观设计专利'])
+    expect(
+      app
+        .top()
+        .findAll('.type-tabs .tab')
+        .map((tab) => tab.text()),
+    ).toEqual(['发明专利', '实用新型专利', '外观设计专利'])
     expect(text(app, '.type-tabs .tab.current')).toBe('发明专利')
     expect(grant(app)).toBe('false')
-    expect(priceAsks(app)).toEqual([[['id', '10'], ['country', ''], ['authorize', '0']]])
+    expect(priceAsks(app)).toEqual([
+      [
+        ['id', '10'],
+        ['country', ''],
+        ['authorize', '0'],
+      ],
+    ])
   })
 
   it('should show the application stage as always included and the grant stage as a tick', async () => {
@@ -58,6 +82,7 @@ describe('the Paris-convention quote', () => {
     expect(grant(app)).toBe('true')
     await tap(app, '.national .authorize')
     expect(grant(app)).toBe('false')
+    // prettier-ignore
     expect(priceAsks(app).slice(1)).toEqual([
       [['id', '10'], ['country', '6,7'], ['authorize', '0']],
       [['id', '10'], ['country', '6,7'], ['authorize', '1']],
@@ -65,6 +90,7 @@ describe('the Paris-convention quote', () => {
     ])
   })
 
+  // prettier-ignore
   it.each([
     { label: '发明专利', patent: 1 },
     { label: '实用新型专利', patent: 2 },
@@ -81,6 +107,7 @@ describe('the Paris-convention quote', () => {
     expect(app.routes().at(-1)).toBe('/pages/index/service/patent/ParisCountryList?patent=' + patent)
   })
 
+  // prettier-ignore
   it.each([
     { vip: 0, favourable: 8100, member: '会员价：￥8100.00', struck: true },
     { vip: 1, favourable: '', member: null, struck: false },
@@ -103,6 +130,7 @@ describe('ordering a Paris-convention filing', () => {
     expect(app.host.sent(ORDER)).toHaveLength(0)
   })
 
+  // prettier-ignore
   it.each([
     { taps: 0, authorize: '0' },
     { taps: 1, authorize: '1' },
@@ -122,13 +150,21 @@ describe('ordering a Paris-convention filing', () => {
     await order(app)
     await handOver(app, { countries: countries(UK) })
     await order(app)
-    expect(toasts(app)).toEqual([['请选择国家或地区~', false], ['请输入客户uid~', false]])
+    expect(toasts(app)).toEqual([
+      ['请选择国家或地区~', false],
+      ['请输入客户uid~', false],
+    ])
     await typeUid(app, '55')
     app.host.reply(AGENT_ORDER, { code: 0, msg: '客户不存在' })
     await order(app)
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([['id', '10'], ['uid', '55'], ['country', '7'], ['authorize', '0']])
+    expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([
+      ['id', '10'],
+      ['uid', '55'],
+      ['country', '7'],
+      ['authorize', '0'],
+    ])
     expect(toasts(app).at(-1)).toEqual(['客户不存在', true])
     expect(app.routes()).toEqual([HOME, ROUTE])
 

@@ -49,7 +49,12 @@ describe('the class picker', () => {
     const app = await openPicker()
     expect(app.title()).toBe('')
     expect(app.top().find('.heading').text()).toBe('国际商标分类选择')
-    expect(app.top().findAll('.group').map((g) => g.text())).toEqual(['商品', '服务'])
+    expect(
+      app
+        .top()
+        .findAll('.group')
+        .map((g) => g.text()),
+    ).toEqual(['商品', '服务'])
     expect(app.top().find('.group.current').text()).toBe('商品')
     expect(entries(app).map((e) => e.text())).toEqual(['全部', '01类化学原料', '09类科学仪器', '25类服装鞋帽'])
     expect(chosen(app)).toEqual([false, false, false, false])

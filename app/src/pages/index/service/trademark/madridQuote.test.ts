@@ -2,8 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Route } from '~/core/route'
 import { mountApp, type MountedApp } from '~test/harness'
 import {
-  AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, classes, countries, handOver, openQuote, order,
-  priceAsks, tap, tapText, toasts, typeUid,
+  AGENT_ORDER,
+  CHECKOUT,
+  CLIENT_ORDERS,
+  HOME,
+  ORDER,
+  PRICE,
+  classes,
+  countries,
+  handOver,
+  openQuote,
+  order,
+  priceAsks,
+  tap,
+  tapText,
+  toasts,
+  typeUid,
 } from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/trademark/madridQuote?id=7'
@@ -48,10 +62,18 @@ describe('opening the Madrid quote', () => {
     Route.to(ROUTE)
     await app.flush()
     expect(app.host.requests.slice(before).map((r) => r.path)).toEqual(['service/home/serviceInfo', PRICE])
-    expect(priceAsks(app)).toEqual([[['id', '7'], ['country', ''], ['trade', ''], ['spec', '']]])
+    expect(priceAsks(app)).toEqual([
+      [
+        ['id', '7'],
+        ['country', ''],
+        ['trade', ''],
+        ['spec', ''],
+      ],
+    ])
 
     held.release({ code: 1, msg: '', data: description() })
     await app.flush()
+    // prettier-ignore
     expect(priceAsks(app)).toEqual([
       [['id', '7'], ['country', ''], ['trade', ''], ['spec', '']],
       [['id', '7'], ['country', ''], ['trade', ''], ['spec', '11']],
@@ -65,7 +87,12 @@ describe('opening the Madrid quote', () => {
     await chooseType(app, '彩色图样')
     expect(app.title()).toBe('')
     expect(text(app, '.own-bar .title')).toBe('马德里注册')
-    expect(app.top().findAll('.type').map((b) => b.text())).toEqual(['普通图样653CHF', '彩色图样903CHF'])
+    expect(
+      app
+        .top()
+        .findAll('.type')
+        .map((b) => b.text()),
+    ).toEqual(['普通图样653CHF', '彩色图样903CHF'])
     expect(app.top().find('.type.current').text()).toBe('彩色图样903CHF')
     expect(text(app, '.fee.basic')).toBe('基础注册费： 903CHF')
     expect(text(app, '.fee.supplement')).toBe('补充注册费： 230CHF')
@@ -89,7 +116,10 @@ describe('opening the Madrid quote', () => {
   it('should show a basic fee of 0 and send no image type when the service has none', async () => {
     const app = await open({}, [])
     expect(text(app, '.fee.basic')).toBe('基础注册费： 0CHF')
-    expect(priceAsks(app).map((pairs) => pairs.find(([name]) => name === 'spec'))).toEqual([['spec', ''], ['spec', '']])
+    expect(priceAsks(app).map((pairs) => pairs.find(([name]) => name === 'spec'))).toEqual([
+      ['spec', ''],
+      ['spec', ''],
+    ])
   })
 
   it('should open the billing instructions and the two pickers', async () => {
@@ -97,6 +127,7 @@ describe('opening the Madrid quote', () => {
     await tapText(app, '.own-bar button', '计费说明')
     expect(app.routes().at(-1)).toBe('/pages/index/service/trademark/billingInstructions')
     expect(app.title()).toBe('计费说明')
+    // prettier-ignore
     expect(app.top().findAll('h2').map((h) => h.text())).toEqual([
       '基础注册费：', '补充注册费：', '标准规费：', '单独规费内首类个数为3的国家：', '适用情况：',
     ])
@@ -123,13 +154,19 @@ describe('pricing the Madrid choices', () => {
     const app = await open()
     const asked = priceAsks(app).length
     await handOver(app, { countries: countries(FRANCE, BONAIRE), classes: classes('化学原料', '9', '35') })
+    // prettier-ignore
     expect(priceAsks(app).slice(asked)).toEqual([
       [['id', '7'], ['country', '3,41'], ['trade', ''], ['spec', '11']],
       [['id', '7'], ['country', '3,41'], ['trade', '9,35'], ['spec', '11']],
     ])
     expect(app.platform.stored('countryChoosed')).toBeUndefined()
     expect(app.platform.stored('internationalSortChoosed')).toBeUndefined()
-    expect(app.top().findAll('.country').map((line) => line.text())).toEqual(['法国100CHF', '波内赫208CHF'])
+    expect(
+      app
+        .top()
+        .findAll('.country')
+        .map((line) => line.text()),
+    ).toEqual(['法国100CHF', '波内赫208CHF'])
     expect(app.top().find('.class-cell').text()).toContain('化学原料-09类，35类，')
   })
 
@@ -145,7 +182,12 @@ describe('pricing the Madrid choices', () => {
     await handOver(app, { countries: countries(FRANCE), classes: classes('G', '9') })
     await handOver(app, { countries: countries() })
     expect(app.top().findAll('.country')).toHaveLength(0)
-    expect(priceAsks(app).at(-1)).toEqual([['id', '7'], ['country', ''], ['trade', '9'], ['spec', '11']])
+    expect(priceAsks(app).at(-1)).toEqual([
+      ['id', '7'],
+      ['country', ''],
+      ['trade', '9'],
+      ['spec', '11'],
+    ])
     await order(app)
     expect(toasts(app)).toEqual([['请选择完整信息~', true]])
   })
@@ -264,6 +306,7 @@ describe('a Madrid order by an agent', () => {
     expect(app.platform.openDialog()).toMatchObject({ title: '提示', content: '确认创建订单？' })
     app.platform.openDialog()!.confirm()
     await app.flush()
+    // prettier-ignore
     expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([
       ['id', '7'], ['uid', '1024'], ['country', '3,41'], ['trade', '9'], ['spec', '11'],
     ])

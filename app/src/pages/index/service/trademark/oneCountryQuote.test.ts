@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MountedApp } from '~test/harness'
 import {
-  AGENT_ORDER, CHECKOUT, CLIENT_ORDERS, HOME, ORDER, PRICE, classes, countries, handOver, openQuote, order,
-  priceAsks, tap, toasts, typeUid,
+  AGENT_ORDER,
+  CHECKOUT,
+  CLIENT_ORDERS,
+  HOME,
+  ORDER,
+  PRICE,
+  classes,
+  countries,
+  handOver,
+  openQuote,
+  order,
+  priceAsks,
+  tap,
+  toasts,
+  typeUid,
 } from '~test/quote-screens'
 
 const ROUTE = '/pages/index/service/trademark/oneCountryQuote?id=8'
@@ -25,24 +38,49 @@ describe('the single-country quote', () => {
   it('should ask a price at once with nothing chosen and keep its title bar', async () => {
     const app = await open()
     expect(app.title()).toBe('单国注册')
-    expect(priceAsks(app)).toEqual([[['id', '8'], ['country', ''], ['trade', '']]])
+    expect(priceAsks(app)).toEqual([
+      [
+        ['id', '8'],
+        ['country', ''],
+        ['trade', ''],
+      ],
+    ])
   })
 
   it('should price the countries once taken over, then the classes too', async () => {
     const app = await open()
     await handOver(app, { countries: countries(JAPAN, MACAU) })
-    expect(priceAsks(app).at(-1)).toEqual([['id', '8'], ['country', '5,52'], ['trade', '']])
+    expect(priceAsks(app).at(-1)).toEqual([
+      ['id', '8'],
+      ['country', '5,52'],
+      ['trade', ''],
+    ])
     await handOver(app, { classes: classes('服装鞋帽', '25') })
-    expect(priceAsks(app).at(-1)).toEqual([['id', '8'], ['country', '5,52'], ['trade', '25']])
+    expect(priceAsks(app).at(-1)).toEqual([
+      ['id', '8'],
+      ['country', '5,52'],
+      ['trade', '25'],
+    ])
     expect(priceAsks(app)).toHaveLength(3)
-    expect(app.top().findAll('.country').map((line) => line.text())).toEqual(['日本26001900300', '澳门310025000'])
-    expect(app.top().findAll('.country .fee').map((fee) => fee.text())).toEqual(['2600', '1900', '300', '3100', '2500', '0'])
+    expect(
+      app
+        .top()
+        .findAll('.country')
+        .map((line) => line.text()),
+    ).toEqual(['日本26001900300', '澳门310025000'])
+    expect(
+      app
+        .top()
+        .findAll('.country .fee')
+        .map((fee) => fee.text()),
+    ).toEqual(['2600', '1900', '300', '3100', '2500', '0'])
     expect(app.top().find('.class-cell').text()).toContain('服装鞋帽-25类，')
   })
 
   it('should take both records over on one showing, countries first', async () => {
     const app = await open()
     await handOver(app, { countries: countries(JAPAN), classes: classes('G', '9', '35') })
+    // prettier-ignore
     expect(priceAsks(app).slice(1)).toEqual([
       [['id', '8'], ['country', '5'], ['trade', '']],
       [['id', '8'], ['country', '5'], ['trade', '9,35']],
@@ -51,7 +89,10 @@ describe('the single-country quote', () => {
 
   it('should show the fees of the reply and call the number that came with the price', async () => {
     const app = await open()
-    app.host.reply(PRICE, { code: 1, data: { first: 2600, add: 1900, retrieve: 300, total: 4800, favourable: '', phone: '4008008000' } })
+    app.host.reply(PRICE, {
+      code: 1,
+      data: { first: 2600, add: 1900, retrieve: 300, total: 4800, favourable: '', phone: '4008008000' },
+    })
     await handOver(app, { countries: countries(JAPAN) })
     expect(text(app, '.fee.first')).toBe('首类注册费： 2600元')
     expect(text(app, '.fee.add')).toBe('增类注册费： 1900元')
@@ -62,6 +103,7 @@ describe('the single-country quote', () => {
     expect(app.platform.calls).toEqual(['4008008000'])
   })
 
+  // prettier-ignore
   it.each([
     { favourable: 4320, struck: true, member: '会员价：￥4320.00' },
     { favourable: '', struck: false, member: null },
@@ -103,7 +145,11 @@ describe('ordering a single-country registration', () => {
     app.host.reply(ORDER, { code: 1, msg: '', data: { orderID: 77, payId: 'Q1' } })
     await order(app)
     expect(app.platform.dialogs).toHaveLength(0)
-    expect(app.host.last(ORDER)!.queryPairs).toEqual([['id', '8'], ['country', '5,52'], ['trade', '9,35']])
+    expect(app.host.last(ORDER)!.queryPairs).toEqual([
+      ['id', '8'],
+      ['country', '5,52'],
+      ['trade', '9,35'],
+    ])
     expect(app.routes()).toEqual([HOME, ROUTE, CHECKOUT + '?orderId=77&payId=Q1'])
   })
 
@@ -119,7 +165,12 @@ describe('ordering a single-country registration', () => {
     await order(app)
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([['id', '8'], ['uid', '99'], ['country', '5'], ['trade', '9']])
+    expect(app.host.last(AGENT_ORDER)!.queryPairs).toEqual([
+      ['id', '8'],
+      ['uid', '99'],
+      ['country', '5'],
+      ['trade', '9'],
+    ])
     expect(app.routes()).toEqual([HOME, CLIENT_ORDERS])
   })
 

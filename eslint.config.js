@@ -1,0 +1,46 @@
+// Rules that catch faults, not taste: the layout of the code is Prettier's job (see .prettierrc.json).
+import js from '@eslint/js'
+import vue from 'eslint-plugin-vue'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/', '**/dist/', '**/artifacts/', 'data/', 'host/uploads/', 'coverage/', '**/*.d.mts'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/essential'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { ecmaVersion: 2022, sourceType: 'module', globals: { ...globals.node } },
+    rules: {
+      eqeqeq: ['error', 'always', { null: 'ignore' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none', ignoreRestSiblings: true },
+      ],
+      // Route files are named after their route (login.vue, mine.vue), not as reusable components.
+      'vue/multi-word-component-names': 'off',
+      // Untyped replies are typed as the code around them moves on; vue-tsc and tsc judge the rest.
+      '@typescript-eslint/no-explicit-any': 'off',
+      // A page record names itself as the one running hooks, for the hooks registered meanwhile.
+      '@typescript-eslint/no-this-alias': 'off',
+    },
+  },
+  {
+    // A promise nobody awaits loses its failure; this one rule needs the types, so it reads each package's tsconfig.
+    files: ['**/*.ts', '**/*.vue'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error' },
+  },
+  {
+    // What runs in the browser: the app, the host's stand-alone page scripts, and the functions that the
+    // journeys and benchmarks hand to the page to evaluate.
+    files: ['app/src/**', 'app/test/**', 'host/src/routes/**/*.js', 'e2e/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
+)
