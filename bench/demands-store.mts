@@ -11,9 +11,34 @@ if (!file) throw new Error('usage: demands-store.mts FILE [COUNT]')
 const count = Number(countText)
 
 const WANTS = ['求购', '收购', '需要', '想买', '急求']
-const WHAT = ['食品', '服装', '电子', '化妆品', '餐饮', '母婴', '汽车', '家居', '运动', '医药', '茶叶', '白酒', '教育', '科技', '农业']
+const WHAT = [
+  '食品',
+  '服装',
+  '电子',
+  '化妆品',
+  '餐饮',
+  '母婴',
+  '汽车',
+  '家居',
+  '运动',
+  '医药',
+  '茶叶',
+  '白酒',
+  '教育',
+  '科技',
+  '农业',
+]
 const TAIL = ['类商标', '品牌商标', '相关专利', '发明专利', '实用新型专利', '外观设计']
-const EXTRA = ['，价格可谈', '，已注册满三年', '，寓意好', '，两到四个字', '，用于申报高企', '，尽快', '', '，有意者联系']
+const EXTRA = [
+  '，价格可谈',
+  '，已注册满三年',
+  '，寓意好',
+  '，两到四个字',
+  '，用于申报高企',
+  '，尽快',
+  '',
+  '，有意者联系',
+]
 
 // A small linear congruential source, so every run writes the same demands.
 let state = 7
@@ -37,10 +62,18 @@ for (let from = 0; from < count; from += BATCH) {
       const kind = i % 2 ? 'patent' : 'trademark'
       const description = `${WANTS[next(5)]}${WHAT[next(WHAT.length)]}${TAIL[next(TAIL.length)]}${EXTRA[next(EXTRA.length)]}`
       writer.add({
-        kind, memberId: members[next(4)]!, description, price: String(1000 * (1 + next(50))),
+        kind,
+        memberId: members[next(4)]!,
+        description,
+        price: String(1000 * (1 + next(50))),
         classes: kind === 'trademark' ? [1 + next(45)] : undefined,
-        patent: kind === 'patent' ? { patent: 1 + next(3), legal: 1 + next(4), transfer: 1 + next(3), industry: 1 + next(10) } : undefined,
-        review: next(10) === 0 ? REVIEW.pending : REVIEW.passed, hits: next(500), createdAt: Date.UTC(2025, 0, 1) + i * 60_000,
+        patent:
+          kind === 'patent'
+            ? { patent: 1 + next(3), legal: 1 + next(4), transfer: 1 + next(3), industry: 1 + next(10) }
+            : undefined,
+        review: next(10) === 0 ? REVIEW.pending : REVIEW.passed,
+        hits: next(500),
+        createdAt: Date.UTC(2025, 0, 1) + i * 60_000,
       })
     }
   })()

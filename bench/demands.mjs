@@ -18,7 +18,8 @@ function store() {
   if (existsSync(FILE)) return FILE
   mkdirSync(join(ROOT, 'bench', 'artifacts'), { recursive: true })
   const made = spawnSync(process.execPath, ['--import', 'tsx', 'bench/demands-store.mts', FILE, String(COUNT)], {
-    cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
   })
   if (made.status !== 0) throw new Error('the demand generator failed')
   return FILE
@@ -49,12 +50,20 @@ function byLike(db, mod, keywords) {
     rows.all(mod, pattern, (i % 5) * 10)
     times.push(performance.now() - started)
   }
-  return percentile(times.sort((a, b) => a - b), 99)
+  return percentile(
+    times.sort((a, b) => a - b),
+    99,
+  )
 }
 
 export async function measureDemands(line) {
   const file = store()
-  const host = await startServer({ script: 'host/src/main.ts', typescript: true, args: ['--port', '{port}', '--db', file], readyPath: '/app-config.json' })
+  const host = await startServer({
+    script: 'host/src/main.ts',
+    typescript: true,
+    args: ['--port', '{port}', '--db', file],
+    readyPath: '/app-config.json',
+  })
   const db = new Database(file, { readonly: true })
   try {
     for (const [label, mod, keywords] of CASES) {
@@ -67,7 +76,12 @@ export async function measureDemands(line) {
       }
       times.sort((a, b) => a - b)
       const p99 = percentile(times, 99)
-      line(`Demands ${label}`, `p50 ${percentile(times, 50).toFixed(1)} ms`, `p99 ${p99.toFixed(1)} ms`, p99 <= 30 ? 'ok' : 'OVER')
+      line(
+        `Demands ${label}`,
+        `p50 ${percentile(times, 50).toFixed(1)} ms`,
+        `p99 ${p99.toFixed(1)} ms`,
+        p99 <= 30 ? 'ok' : 'OVER',
+      )
       if (keywords) line('  the same by a LIKE scan', `p99 ${byLike(db, mod, keywords).toFixed(1)} ms`)
     }
   } finally {

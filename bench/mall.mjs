@@ -25,12 +25,30 @@ SELECT @kind, '生成' || x || CASE x % 5 WHEN 0 THEN '科技' WHEN 1 THEN '食�
 FROM n`
 
 const LISTINGS = [
-  ['trademark, class 9 and 25, 1000–5000 yuan', 'trademark/home/tradeScreen?mark_type=9,25&catid=&lowPrice=1000&highPrice=5000&sort=&keywords=&page=1&pagesize=10'],
-  ['trademark, category and hot tab', 'trademark/home/tradeScreen?mark_type=&catid=3&lowPrice=&highPrice=&sort=1&keywords=&page=1&pagesize=10'],
-  ['trademark, keywords "智能", page 5', 'trademark/home/tradeScreen?mark_type=&catid=&lowPrice=&highPrice=&sort=&keywords=%E6%99%BA%E8%83%BD&page=5&pagesize=10'],
-  ['trademark, negotiable, one class', 'trademark/home/tradeScreen?mark_type=44&catid=&lowPrice=0&highPrice=0&sort=&keywords=&page=1&pagesize=10'],
-  ['patent, two types, one state, two industries', 'patent/home/patentList?type=1,2&legal_status=2&cid=11,12&lowPrice=&highPrice=&sort=&keywords=&page=1&pagesize=10'],
-  ['patent, offer tab, from 8000 yuan', 'patent/home/patentList?type=&legal_status=&cid=&lowPrice=8000&highPrice=&sort=3&keywords=&page=1&pagesize=10'],
+  [
+    'trademark, class 9 and 25, 1000–5000 yuan',
+    'trademark/home/tradeScreen?mark_type=9,25&catid=&lowPrice=1000&highPrice=5000&sort=&keywords=&page=1&pagesize=10',
+  ],
+  [
+    'trademark, category and hot tab',
+    'trademark/home/tradeScreen?mark_type=&catid=3&lowPrice=&highPrice=&sort=1&keywords=&page=1&pagesize=10',
+  ],
+  [
+    'trademark, keywords "智能", page 5',
+    'trademark/home/tradeScreen?mark_type=&catid=&lowPrice=&highPrice=&sort=&keywords=%E6%99%BA%E8%83%BD&page=5&pagesize=10',
+  ],
+  [
+    'trademark, negotiable, one class',
+    'trademark/home/tradeScreen?mark_type=44&catid=&lowPrice=0&highPrice=0&sort=&keywords=&page=1&pagesize=10',
+  ],
+  [
+    'patent, two types, one state, two industries',
+    'patent/home/patentList?type=1,2&legal_status=2&cid=11,12&lowPrice=&highPrice=&sort=&keywords=&page=1&pagesize=10',
+  ],
+  [
+    'patent, offer tab, from 8000 yuan',
+    'patent/home/patentList?type=&legal_status=&cid=&lowPrice=8000&highPrice=&sort=3&keywords=&page=1&pagesize=10',
+  ],
 ]
 
 function percentile(sorted, p) {

@@ -33,12 +33,15 @@ function generate(file) {
   db.pragma('journal_mode = WAL')
   const now = Math.floor(Date.now() / 1000)
   db.transaction(() => {
-    db.prepare(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${OTHERS - 1})
+    db.prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${OTHERS - 1})
       INSERT INTO members (id, phone, name, username, created_at)
-      SELECT ${FIRST_OTHER} + i, '139' || printf('%08d', i), 'bench', 'bench' || i, ${now * 1000} FROM n`).run()
+      SELECT ${FIRST_OTHER} + i, '139' || printf('%08d', i), 'bench', 'bench' || i, ${now * 1000} FROM n`,
+    ).run()
     // Order i: the member's for the first 10 000, the agent's clients' for the next 10 000, else spread over
     // the other members; statuses and services cycle, times go back a minute per order.
-    db.prepare(`WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${TOTAL_ORDERS - 1})
+    db.prepare(
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${TOTAL_ORDERS - 1})
       INSERT INTO orders (sn, member_id, agent_id, service_id, service_title, category_text, status, service_fee,
         official_fee, discount, amount, commission, created_at, expires_at, paid_at)
       SELECT 'B' || printf('%09d', i),
@@ -48,10 +51,13 @@ function generate(file) {
         CASE i % 8 WHEN 0 THEN 1 WHEN 1 THEN 5 WHEN 2 THEN 6 WHEN 3 THEN 7 WHEN 4 THEN 8 WHEN 5 THEN 9 WHEN 6 THEN 10 ELSE 11 END,
         30000, 27000, 0, 57000, 3000,
         ${now} - i * 60, ${now} - i * 60 + 1800, NULL
-      FROM n`).run()
-    db.prepare(`INSERT INTO payments (sn, member_id, purpose, order_id, amount, subject, status, created_at, expires_at)
+      FROM n`,
+    ).run()
+    db.prepare(
+      `INSERT INTO payments (sn, member_id, purpose, order_id, amount, subject, status, created_at, expires_at)
       SELECT 'BP' || id, member_id, 'order', id, amount, service_title, CASE status WHEN 1 THEN 'unpaid' ELSE 'paid' END,
-        created_at, expires_at FROM orders WHERE sn LIKE 'B%'`).run()
+        created_at, expires_at FROM orders WHERE sn LIKE 'B%'`,
+    ).run()
   })()
   db.pragma('optimize')
   db.close()
@@ -64,7 +70,11 @@ async function lists(host, line) {
   const cases = [
     ['orderList, all, page 1', '/api/service/home/orderList?page=1&pagesize=10&category=0&payStatus=0', member],
     ['orderList, paid, page 1', '/api/service/home/orderList?page=1&pagesize=10&category=0&payStatus=2', member],
-    ['orderList, category 2, page 50', '/api/service/home/orderList?page=50&pagesize=10&category=2&payStatus=0', member],
+    [
+      'orderList, category 2, page 50',
+      '/api/service/home/orderList?page=50&pagesize=10&category=2&payStatus=0',
+      member,
+    ],
     ['saleOrder, all, page 1', '/api/member/center/saleOrder?page=1&pagesize=10&type=0', agent],
     ['saleOrder, completed, page 20', '/api/member/center/saleOrder?page=20&pagesize=10&type=3', agent],
   ]
@@ -72,7 +82,12 @@ async function lists(host, line) {
     const probe = await fetch(host.url + path, { headers }).then((r) => r.json())
     if (probe.code !== 1) throw new Error(`${label} was refused: ${probe.msg}`)
     const { rps, p99, errors } = await measureThroughput(host.url + path, { headers, duration: 5 })
-    line(`Host ${label}`, `p99 ${p99} ms`, 'goal <= 20 ms', `${Math.round(rps)} req/s${errors ? `, ${errors} errors` : ''} ${p99 <= 20 ? 'ok' : 'OVER'}`)
+    line(
+      `Host ${label}`,
+      `p99 ${p99} ms`,
+      'goal <= 20 ms',
+      `${Math.round(rps)} req/s${errors ? `, ${errors} errors` : ''} ${p99 <= 20 ? 'ok' : 'OVER'}`,
+    )
   }
 }
 
@@ -99,9 +114,11 @@ function watchDetail() {
 /** From the end of the orderInfo reply to the frame with the detail drawn, median of `runs`. */
 async function detail(host, line, runs = 5) {
   const record = await logIn(host, MEMBER.phone)
-  const orderId = (await fetch(`${host.url}/api/service/home/orderList?page=1&pagesize=1&category=0&payStatus=0`, {
-    headers: sessionHeaders(record),
-  }).then((r) => r.json())).data.list[0].id
+  const orderId = (
+    await fetch(`${host.url}/api/service/home/orderList?page=1&pagesize=1&category=0&payStatus=0`, {
+      headers: sessionHeaders(record),
+    }).then((r) => r.json())
+  ).data.list[0].id
   const browser = await launchChromium()
   const gaps = []
   try {
@@ -120,7 +137,12 @@ async function detail(host, line, runs = 5) {
   }
   gaps.sort((a, b) => a - b)
   const median = gaps[Math.floor(gaps.length / 2)]
-  line(`Order detail reply to content drawn, median of ${runs}`, `${Math.round(median)} ms`, 'goal <= 100 ms', median <= 100 ? 'ok' : 'OVER')
+  line(
+    `Order detail reply to content drawn, median of ${runs}`,
+    `${Math.round(median)} ms`,
+    'goal <= 100 ms',
+    median <= 100 ? 'ok' : 'OVER',
+  )
 }
 
 /** Every figure of the order screens, each printed with `line(label, value, goal, verdict)`. */
@@ -132,7 +154,12 @@ export async function measureOrders(line) {
     await (await hostOn(file)).stop()
     const started = performance.now()
     generate(file)
-    line('Orders generated for the benchmark', `${TOTAL_ORDERS}`, '', `${((performance.now() - started) / 1000).toFixed(1)} s`)
+    line(
+      'Orders generated for the benchmark',
+      `${TOTAL_ORDERS}`,
+      '',
+      `${((performance.now() - started) / 1000).toFixed(1)} s`,
+    )
     const host = await hostOn(file)
     try {
       await lists(host, line)

@@ -22,30 +22,66 @@ async function prepare(file: string): Promise<void> {
   db.transaction(() => {
     for (let i = 0; i < 1000; i++) {
       const number = `${year}1${String(8_000_000 + i).padStart(7, '0')}.${i % 10}`
-      writer.patent({ docNo: `CN${number}`, applicationNum: number, typeName: '发明专利', title: `一种测试装置${i}`,
-        statusName: '授权', applicationDate: `${year}1231`, publicationNum: '', publicationDate: '', ipc: '',
-        applicant: '测试科技有限公司', inventor: '', abstract: null, agent: '',
-        fees: [{ year: 2, amount: 90000, endDate: addDays(today, 30 + (i % 300)), status: 0 }] })
+      writer.patent({
+        docNo: `CN${number}`,
+        applicationNum: number,
+        typeName: '发明专利',
+        title: `一种测试装置${i}`,
+        statusName: '授权',
+        applicationDate: `${year}1231`,
+        publicationNum: '',
+        publicationDate: '',
+        ipc: '',
+        applicant: '测试科技有限公司',
+        inventor: '',
+        abstract: null,
+        agent: '',
+        fees: [{ year: 2, amount: 90000, endDate: addDays(today, 30 + (i % 300)), status: 0 }],
+      })
       watch.run(MEMBER, 'patent', `CN${number}`)
     }
     const marks = db.prepare('SELECT trademark_no FROM trademarks ORDER BY id').pluck().all() as string[]
     for (const number of marks) watch.run(MEMBER, 'trademark', number)
     for (let i = 0; watched(db, 'trademark') < 1000; i++) {
       const number = String(90_000_000 + i)
-      writer.trademark({ trademarkNo: number, name: `测试商标${i}`, picUrl: '', groupType: 9, groupName: '科学仪器',
-        statusName: '注册商标', typeName: '普通商标', applicant: '测试科技有限公司', applicantAddr: '', agency: '',
-        applyDate: `${year}1231`, registerDate: '', prelimDate: '', issueNo: -1, expiryDate: '', goods: [], flows: [] })
+      writer.trademark({
+        trademarkNo: number,
+        name: `测试商标${i}`,
+        picUrl: '',
+        groupType: 9,
+        groupName: '科学仪器',
+        statusName: '注册商标',
+        typeName: '普通商标',
+        applicant: '测试科技有限公司',
+        applicantAddr: '',
+        agency: '',
+        applyDate: `${year}1231`,
+        registerDate: '',
+        prelimDate: '',
+        issueNo: -1,
+        expiryDate: '',
+        goods: [],
+        flows: [],
+      })
       watch.run(MEMBER, 'trademark', number)
     }
   })()
-  const ids = db.prepare(`SELECT w.id FROM watch_list w JOIN patents p ON p.doc_no = w.number
-    WHERE w.member_id = ? AND p.title LIKE '一种测试装置%' ORDER BY w.id LIMIT 200`).pluck().all(MEMBER)
+  const ids = db
+    .prepare(
+      `SELECT w.id FROM watch_list w JOIN patents p ON p.doc_no = w.number
+    WHERE w.member_id = ? AND p.title LIKE '一种测试装置%' ORDER BY w.id LIMIT 200`,
+    )
+    .pluck()
+    .all(MEMBER)
   console.log(JSON.stringify({ patents: watched(db, 'patent'), trademarks: watched(db, 'trademark'), feeIds: ids }))
   db.close()
 }
 
 function watched(db: ReturnType<typeof openDatabase>, kind: string): number {
-  return db.prepare('SELECT COUNT(*) FROM watch_list WHERE member_id = ? AND kind = ?').pluck().get(MEMBER, kind) as number
+  return db
+    .prepare('SELECT COUNT(*) FROM watch_list WHERE member_id = ? AND kind = ?')
+    .pluck()
+    .get(MEMBER, kind) as number
 }
 
 /** Half patents with one unpaid fee, half trademarks, due dates spread over two years, 1 000 members. */

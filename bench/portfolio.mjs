@@ -38,13 +38,26 @@ export async function portfolioFigures(line) {
         const check = await fetch(host.url + path, { headers }).then((reply) => reply.json())
         if (check.code !== 1) throw new Error(`${path} was refused: ${check.msg}`)
         const { rps, p99, errors } = await measureThroughput(host.url + path, { headers, duration: 5 })
-        line(label, `p99 ${p99} ms`, `goal <= ${goal} ms`, `${p99 <= goal ? 'ok' : 'OVER'} (${Math.round(rps)} req/s${errors ? `, ${errors} errors` : ''})`)
+        line(
+          label,
+          `p99 ${p99} ms`,
+          `goal <= ${goal} ms`,
+          `${p99 <= goal ? 'ok' : 'OVER'} (${Math.round(rps)} req/s${errors ? `, ${errors} errors` : ''})`,
+        )
       }
       const watched = `${patents} patents, ${trademarks} trademarks watched`
       line('Portfolio bench member', watched)
       await timed('Host manageList, patents page 50', '/api/patent/home/manageList?mod=patent&page=50&pagesize=10', 20)
-      await timed('Host manageList, trademarks searched', `/api/patent/home/manageList?mod=trademark&keywords=${encodeURIComponent('测试')}&page=3&pagesize=10`, 20)
-      await timed(`Host prepareParent, ${feeIds.length} ids`, `/api/patent/home/prepareParent?id=${feeIds.join(',')}`, 30)
+      await timed(
+        'Host manageList, trademarks searched',
+        `/api/patent/home/manageList?mod=trademark&keywords=${encodeURIComponent('测试')}&page=3&pagesize=10`,
+        20,
+      )
+      await timed(
+        `Host prepareParent, ${feeIds.length} ids`,
+        `/api/patent/home/prepareParent?id=${feeIds.join(',')}`,
+        30,
+      )
     } finally {
       await host.stop()
     }
@@ -52,6 +65,16 @@ export async function portfolioFigures(line) {
     rmSync(dir, { recursive: true, force: true })
   }
   const { rights, first, second } = data('reminders')
-  line(`Reminder pass, ${rights} watched rights, first`, `${(first.ms / 1000).toFixed(1)} s`, 'goal < 60 s', `${first.ms < 60000 ? 'ok' : 'OVER'} (${first.sent} sent)`)
-  line('Reminder pass, same day again', `${(second.ms / 1000).toFixed(1)} s`, 'goal < 60 s', `${second.ms < 60000 ? 'ok' : 'OVER'} (${second.sent} sent)`)
+  line(
+    `Reminder pass, ${rights} watched rights, first`,
+    `${(first.ms / 1000).toFixed(1)} s`,
+    'goal < 60 s',
+    `${first.ms < 60000 ? 'ok' : 'OVER'} (${first.sent} sent)`,
+  )
+  line(
+    'Reminder pass, same day again',
+    `${(second.ms / 1000).toFixed(1)} s`,
+    'goal < 60 s',
+    `${second.ms < 60000 ? 'ok' : 'OVER'} (${second.sent} sent)`,
+  )
 }

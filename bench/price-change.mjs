@@ -66,7 +66,10 @@ async function tapPackages(page, count, changes, { total = TOTAL, option = PACKA
   for (let change = 0; change < changes; change += 1) {
     await page.evaluate(watchTotal, { selector: total, waitMs: WAIT_MS })
     // Package after package, so every tap chooses another package than the one chosen.
-    await page.locator(option).nth(change % count).tap()
+    await page
+      .locator(option)
+      .nth(change % count)
+      .tap()
     const { tappedAt, drawnAt } = await page.evaluate(() => window.__totalDrawn)
     if (tappedAt === null) throw new Error('the tap reached the page without a pointerup')
     times.push(drawnAt - tappedAt)
@@ -122,9 +125,15 @@ export async function measureSheetPriceChange(host, changes = 12) {
     await page.goto(`${host.url}/#/pages/index/service/patentApplication?${query}`)
     await page.locator(`${PATENT} .service-footer .action`).tap()
     await page.locator(`${PATENT} .type-group .choice`).first().tap()
-    await page.locator(SHEET_PACKAGE).nth(service.packages.length - 1).waitFor()
+    await page
+      .locator(SHEET_PACKAGE)
+      .nth(service.packages.length - 1)
+      .waitFor()
     await page.waitForLoadState('networkidle')
-    const times = await tapPackages(page, service.packages.length, changes, { total: SHEET_TOTAL, option: SHEET_PACKAGE })
+    const times = await tapPackages(page, service.packages.length, changes, {
+      total: SHEET_TOTAL,
+      option: SHEET_PACKAGE,
+    })
     return { median: median(times), worst: Math.max(...times), changes }
   } finally {
     await browser.close()

@@ -6,7 +6,15 @@ import { openDatabase } from '../host/src/db/open'
 import { seed } from '../host/src/db/seed'
 import { createRegisterWriter } from '../host/src/domain/search/register-writer'
 import {
-  eightDigits, markName, pad, patentTitle, personName, randomSource, sampleTrademark, samplePatent, type Random,
+  eightDigits,
+  markName,
+  pad,
+  patentTitle,
+  personName,
+  randomSource,
+  sampleTrademark,
+  samplePatent,
+  type Random,
 } from '../host/src/db/register-samples'
 
 const [file, countText = '1000000'] = process.argv.slice(2)
@@ -16,9 +24,39 @@ const FIRST_DAY = Date.UTC(2000, 0, 1)
 const DAYS = 25 * 365
 const THIS_YEAR = 2026
 
-const CITIES = ['北京', '上海', '广州', '深圳', '杭州', '成都', '武汉', '南京', '苏州', '西安', '重庆', '天津', '青岛', '厦门', '长沙', '郑州']
+const CITIES = [
+  '北京',
+  '上海',
+  '广州',
+  '深圳',
+  '杭州',
+  '成都',
+  '武汉',
+  '南京',
+  '苏州',
+  '西安',
+  '重庆',
+  '天津',
+  '青岛',
+  '厦门',
+  '长沙',
+  '郑州',
+]
 const MIDDLE = [...'云帆星辰禾木青山海川锦瑞华盛鑫源悦彩蓝鲸凤鸣龙腾飞扬美佳乐福安康泰和润丰晨光']
-const TRADES = ['科技', '食品', '服饰', '生物', '电子', '文化', '贸易', '新材料', '医疗器械', '智能装备', '网络', '化工']
+const TRADES = [
+  '科技',
+  '食品',
+  '服饰',
+  '生物',
+  '电子',
+  '文化',
+  '贸易',
+  '新材料',
+  '医疗器械',
+  '智能装备',
+  '网络',
+  '化工',
+]
 
 /** About 300 000 company names of the register, built from their parts. */
 const company = (r: Random) => `${r.pick(CITIES)}${r.pick(MIDDLE)}${r.pick(MIDDLE)}${r.pick(TRADES)}有限公司`

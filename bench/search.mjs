@@ -22,7 +22,8 @@ function register() {
   mkdirSync(join(ROOT, 'bench', 'artifacts'), { recursive: true })
   console.log(`Making the register (${COUNT} + ${COUNT}), once ...`)
   const made = spawnSync(process.execPath, ['--import', 'tsx', 'bench/search-register.mts', FILE, String(COUNT)], {
-    cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'],
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
   })
   if (made.status !== 0) throw new Error('the register generator failed')
   return FILE
@@ -56,7 +57,13 @@ async function throughHost(url, [, mod, type, , term]) {
   const times = []
   let total = 0
   for (let i = 0; i < ROUNDS; i++) {
-    const query = new URLSearchParams({ keywords: term, mod, type: String(type), page: String((i % 5) + 1), pagesize: '20' })
+    const query = new URLSearchParams({
+      keywords: term,
+      mod,
+      type: String(type),
+      page: String((i % 5) + 1),
+      pagesize: '20',
+    })
     const started = performance.now()
     const reply = await fetch(`${url}/api/patent/patentQuery/patent?${query}`)
     const body = await reply.json()
@@ -71,7 +78,9 @@ function byLike(db, [, , , column, term]) {
   const [table, field] = column.split('.')
   const pattern = `%${term.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
   const rows = db.prepare(`SELECT id FROM ${table} WHERE ${field} LIKE ? ESCAPE '\\' ORDER BY id LIMIT 20`)
-  const count = db.prepare(`SELECT count(*) FROM (SELECT 1 FROM ${table} WHERE ${field} LIKE ? ESCAPE '\\' LIMIT ${DEPTH + 1})`)
+  const count = db.prepare(
+    `SELECT count(*) FROM (SELECT 1 FROM ${table} WHERE ${field} LIKE ? ESCAPE '\\' LIMIT ${DEPTH + 1})`,
+  )
   const times = []
   for (let i = 0; i < 3; i++) {
     const started = performance.now()
@@ -83,16 +92,29 @@ function byLike(db, [, , , column, term]) {
 }
 
 function sizes(db, line) {
-  const size = (pattern) => db.prepare('SELECT COALESCE(SUM(pgsize), 0) FROM dbstat WHERE name LIKE ?').pluck().get(pattern)
+  const size = (pattern) =>
+    db.prepare('SELECT COALESCE(SUM(pgsize), 0) FROM dbstat WHERE name LIKE ?').pluck().get(pattern)
   const text = (sql) => db.prepare(sql).pluck().get()
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`
   for (const [label, indexes, columns] of [
-    ['trademarks', ['trademark_text%', 'trademark_grams%', 'trademarks_no_key'], "SELECT SUM(LENGTH(CAST(name AS BLOB)) + LENGTH(CAST(applicant AS BLOB)) + LENGTH(trademark_no)) FROM trademarks"],
-    ['patents', ['patent_text%', 'patent_grams%', 'patents_no_key'], "SELECT SUM(LENGTH(CAST(title AS BLOB)) + LENGTH(CAST(applicant AS BLOB)) + LENGTH(CAST(inventor AS BLOB)) + LENGTH(doc_no)) FROM patents"],
+    [
+      'trademarks',
+      ['trademark_text%', 'trademark_grams%', 'trademarks_no_key'],
+      'SELECT SUM(LENGTH(CAST(name AS BLOB)) + LENGTH(CAST(applicant AS BLOB)) + LENGTH(trademark_no)) FROM trademarks',
+    ],
+    [
+      'patents',
+      ['patent_text%', 'patent_grams%', 'patents_no_key'],
+      'SELECT SUM(LENGTH(CAST(title AS BLOB)) + LENGTH(CAST(applicant AS BLOB)) + LENGTH(CAST(inventor AS BLOB)) + LENGTH(doc_no)) FROM patents',
+    ],
   ]) {
     const [trigram, grams, numbers] = indexes.map(size)
     line(`Index size, ${label}: trigram / grams / numbers`, `${mb(trigram)} / ${mb(grams)} / ${mb(numbers)}`)
-    line(`Text indexed, ${label}`, mb(text(columns)), `index ${((trigram + grams + numbers) / text(columns)).toFixed(1)}x text`)
+    line(
+      `Text indexed, ${label}`,
+      mb(text(columns)),
+      `index ${((trigram + grams + numbers) / text(columns)).toFixed(1)}x text`,
+    )
   }
 }
 
@@ -100,13 +122,19 @@ function sizes(db, line) {
 export async function measureSearch(line) {
   const file = register()
   const host = await startServer({
-    script: 'host/src/main.ts', typescript: true, args: ['--port', '{port}', '--db', file], readyPath: '/app-config.json',
+    script: 'host/src/main.ts',
+    typescript: true,
+    args: ['--port', '{port}', '--db', file],
+    readyPath: '/app-config.json',
     timeoutMs: 120_000,
   })
   const db = new Database(file, { readonly: true })
   try {
     line(`Register: ${COUNT} trademarks and ${COUNT} patents`, '')
-    const groups = [['three or more characters', LONG, 5, 30], ['one or two characters', SHORT, null, 20]]
+    const groups = [
+      ['three or more characters', LONG, 5, 30],
+      ['one or two characters', SHORT, null, 20],
+    ]
     // Side by side over all terms, and over those a scan must read to the end (fewer matches than the depth).
     const sums = { all: [0, 0], scanned: [0, 0] }
     for (const [name, terms, p50Goal, p99Goal] of groups) {
@@ -120,19 +148,34 @@ export async function measureSearch(line) {
           sums[key][0] += like
           sums[key][1] += p50
         }
-        line(`  ${term[0]} "${term[4]}", ${total} found`, `${p50.toFixed(1)} ms`, `p99 ${percentile(times, 99).toFixed(1)} ms`,
-          `LIKE ${like.toFixed(0)} ms (${(like / p50).toFixed(0)}x)`)
+        line(
+          `  ${term[0]} "${term[4]}", ${total} found`,
+          `${p50.toFixed(1)} ms`,
+          `p99 ${percentile(times, 99).toFixed(1)} ms`,
+          `LIKE ${like.toFixed(0)} ms (${(like / p50).toFixed(0)}x)`,
+        )
       }
       all.sort((a, b) => a - b)
       const p50 = percentile(all, 50)
       const p99 = percentile(all, 99)
-      if (p50Goal !== null) line(`Search page, ${name}, p50`, `${p50.toFixed(1)} ms`, `goal <= ${p50Goal} ms`, p50 <= p50Goal ? 'ok' : 'OVER')
+      if (p50Goal !== null)
+        line(
+          `Search page, ${name}, p50`,
+          `${p50.toFixed(1)} ms`,
+          `goal <= ${p50Goal} ms`,
+          p50 <= p50Goal ? 'ok' : 'OVER',
+        )
       line(`Search page, ${name}, p99`, `${p99.toFixed(1)} ms`, `goal <= ${p99Goal} ms`, p99 <= p99Goal ? 'ok' : 'OVER')
     }
     const ratio = ([like, ours]) => like / ours
     line('LIKE scan / host search, all terms', `${ratio(sums.all).toFixed(0)}x`)
     const scanned = ratio(sums.scanned)
-    line('LIKE scan / host search, terms under the depth', `${scanned.toFixed(0)}x`, 'goal >= 100x', scanned >= 100 ? 'ok' : 'UNDER')
+    line(
+      'LIKE scan / host search, terms under the depth',
+      `${scanned.toFixed(0)}x`,
+      'goal >= 100x',
+      scanned >= 100 ? 'ok' : 'UNDER',
+    )
     sizes(db, line)
   } finally {
     db.close()

@@ -64,7 +64,7 @@ const ICONS = [
   { name: 'computer', icon: 'monitor-check', color: ORANGE, size: 240, stroke: 1.2 },
   { name: 'icon_kefu', icon: 'headset', color: '#666666', size: 48 },
   { name: 'icon_wechat', icon: 'message-circle-more', kind: 'badge', bg: '#22a55e', size: 64 },
-  { name: 'icon_alipay', icon: 'wallet', kind: 'badge', bg: '#1677ff', size: 64 },  // The marketplace
+  { name: 'icon_alipay', icon: 'wallet', kind: 'badge', bg: '#1677ff', size: 64 }, // The marketplace
   { name: 'icon_wback', icon: 'chevron-left', color: WHITE, size: 48 },
   { name: 'icon_sousuo', icon: 'search', color: WHITE, size: 48 },
   { name: 'icon_clinch', icon: 'handshake', kind: 'badge', bg: ORANGE, size: 96 },
@@ -94,7 +94,7 @@ const ICONS = [
   { name: 'state_unpaid', icon: 'wallet', kind: 'badge', bg: '#bbbbbb', size: 64 },
   { name: 'state_paid', icon: 'circle-dollar-sign', kind: 'badge', bg: ORANGE, size: 64 },
   { name: 'state_done', icon: 'circle-check-big', kind: 'badge', bg: '#22a55e', size: 64 },
-];
+]
 
 // ---- drawing helpers --------------------------------------------------------------------------------------------
 const bodies = new Map()
@@ -142,15 +142,15 @@ function pill(icon, bg, w, h) {
 }
 
 function iconSvg(row) {
-  const { icon, kind = 'line', size } = row;
-  if (kind === 'badge') return svg(size, size, badge(icon, row.bg, size));
-  if (kind === 'pill') return svg(row.width, size, pill(icon, row.bg, row.width, size));
+  const { icon, kind = 'line', size } = row
+  if (kind === 'badge') return svg(size, size, badge(icon, row.bg, size))
+  if (kind === 'pill') return svg(row.width, size, pill(icon, row.bg, row.width, size))
   // 'filled': the glyph's shape filled in `color`; `flip` turns it upside down (a drop-down arrow).
   if (kind === 'filled') {
-    const body = glyph(icon, { size, color: row.color }).replace('fill="none"', `fill="${row.color}"`);
-    return svg(size, size, row.flip ? `<g transform="rotate(180 ${size / 2} ${size / 2})">${body}</g>` : body);
+    const body = glyph(icon, { size, color: row.color }).replace('fill="none"', `fill="${row.color}"`)
+    return svg(size, size, row.flip ? `<g transform="rotate(180 ${size / 2} ${size / 2})">${body}</g>` : body)
   }
-  return svg(size, size, glyph(icon, { size, color: row.color, stroke: row.stroke ?? 2 }));
+  return svg(size, size, glyph(icon, { size, color: row.color, stroke: row.stroke ?? 2 }))
 }
 
 // ---- seed pictures -----------------------------------------------------------------------------------------------
@@ -199,8 +199,8 @@ const SERVICES = [
   ['service-14', 'clipboard-check', '#22a55e'], // 专利权评价报告
   ['service-15', 'badge-percent', '#ef7b16'], // 专利费用减缴备案
   ['service-40', 'award', '#0ea5e9'], // 高新技术企业认定
-];
-const hot = ([icon, bg]) => svg(120, 120, badge(icon, bg, 112, 4, 4));
+]
+const hot = ([icon, bg]) => svg(120, 120, badge(icon, bg, 112, 4, 4))
 
 // Carousel slides: a coloured field, abstract shapes, a large glyph on a white disc and bars in place of a caption.
 const FOOT = [
@@ -279,21 +279,43 @@ function noticeWide() {
 const MALL_CATEGORY_GLYPHS = {
   trademark: ['utensils', 'shirt', 'cpu', 'sparkles', 'baby', 'car', 'sofa', 'dumbbell', 'pill', 'briefcase'],
   patent: ['cpu', 'flask-conical', 'cog', 'leaf', 'stethoscope', 'zap', 'building-2', 'car', 'radio-tower', 'package'],
-};
-const MALL_COLORS = ['#ef7b16', '#3b82f6', '#14a89a', '#8b5cf6', '#e8554e', '#22a55e', '#f5a70b', '#0ea5e9', '#d946ef', '#64748b'];
+}
+const MALL_COLORS = [
+  '#ef7b16',
+  '#3b82f6',
+  '#14a89a',
+  '#8b5cf6',
+  '#e8554e',
+  '#22a55e',
+  '#f5a70b',
+  '#0ea5e9',
+  '#d946ef',
+  '#64748b',
+]
 function mallItem(icon, color, i) {
-  const w = 340, h = 340;
-  return svg(w, h, `<defs>${vGradient(`m${i}`, [[0, '#ffffff'], [1, '#f3f3f3']])}</defs>`
-    + `<rect width="${w}" height="${h}" fill="url(#m${i})"/>`
-    + `<rect x="30" y="30" width="280" height="280" rx="36" fill="${color}" opacity="0.12"/>`
-    + `<circle cx="170" cy="150" r="86" fill="${color}"/>`
-    + glyph(icon, { x: 118, y: 98, size: 104, color: WHITE, stroke: 2 })
-    + `<rect x="90" y="262" width="160" height="18" rx="9" fill="${color}" opacity="0.55"/>`);
+  const w = 340,
+    h = 340
+  return svg(
+    w,
+    h,
+    `<defs>${vGradient(`m${i}`, [
+      [0, '#ffffff'],
+      [1, '#f3f3f3'],
+    ])}</defs>` +
+      `<rect width="${w}" height="${h}" fill="url(#m${i})"/>` +
+      `<rect x="30" y="30" width="280" height="280" rx="36" fill="${color}" opacity="0.12"/>` +
+      `<circle cx="170" cy="150" r="86" fill="${color}"/>` +
+      glyph(icon, { x: 118, y: 98, size: 104, color: WHITE, stroke: 2 }) +
+      `<rect x="90" y="262" width="160" height="18" rx="9" fill="${color}" opacity="0.55"/>`,
+  )
 }
 const mallPictures = Object.entries(MALL_CATEGORY_GLYPHS).flatMap(([kind, glyphs]) => [
   ...glyphs.map((icon, i) => [join(SEED, `mall-${kind}-cat-${i + 1}.png`), hot([icon, MALL_COLORS[i]])]),
-  ...glyphs.map((icon, i) => [join(SEED, `mall-${kind}-${i + 1}.png`), mallItem(icon, MALL_COLORS[(i + 3) % 10], `${kind}${i}`)]),
-]);
+  ...glyphs.map((icon, i) => [
+    join(SEED, `mall-${kind}-${i + 1}.png`),
+    mallItem(icon, MALL_COLORS[(i + 3) % 10], `${kind}${i}`),
+  ]),
+])
 
 // ---- output ---------------------------------------------------------------------------------------------------------
 const pictures = [
@@ -319,28 +341,77 @@ const pictures = [
   [join(SEED, 'contact-qr.png'), hot(['qr-code', DARK])],
   [join(SEED, 'avatar-vip.png'), hot(['user-round', '#f5a70b'])],
   // Long description pictures of the service screens, 750 x 1600: a head with a glyph, then four blocks.
-  ...[['desc-intro', 'badge-check', ORANGE], ['desc-flow', 'list-checks', '#3b82f6'], ['desc-faq', 'circle-help', '#14a89a']]
-    .map(([name, icon, color]) => [join(SEED, `${name}.png`), svg(750, 1600, `<rect width="750" height="1600" fill="#ffffff"/>`
-      + `<rect width="750" height="420" fill="${color}"/><circle cx="375" cy="210" r="120" fill="#ffffff"/>`
-      + glyph(icon, { x: 295, y: 130, size: 160, color, stroke: 1.8 })
-      + [0, 1, 2, 3].map((i) => `<rect x="60" y="${500 + i * 270}" width="630" height="220" rx="24" fill="${color}" opacity="0.08"/>`
-        + `<circle cx="150" cy="${610 + i * 270}" r="44" fill="${color}" opacity="0.85"/>`
-        + `<rect x="230" y="${575 + i * 270}" width="380" height="26" rx="13" fill="${color}" opacity="0.55"/>`
-        + `<rect x="230" y="${625 + i * 270}" width="260" height="22" rx="11" fill="${color}" opacity="0.3"/>`).join(''))]),
+  ...[
+    ['desc-intro', 'badge-check', ORANGE],
+    ['desc-flow', 'list-checks', '#3b82f6'],
+    ['desc-faq', 'circle-help', '#14a89a'],
+  ].map(([name, icon, color]) => [
+    join(SEED, `${name}.png`),
+    svg(
+      750,
+      1600,
+      `<rect width="750" height="1600" fill="#ffffff"/>` +
+        `<rect width="750" height="420" fill="${color}"/><circle cx="375" cy="210" r="120" fill="#ffffff"/>` +
+        glyph(icon, { x: 295, y: 130, size: 160, color, stroke: 1.8 }) +
+        [0, 1, 2, 3]
+          .map(
+            (i) =>
+              `<rect x="60" y="${500 + i * 270}" width="630" height="220" rx="24" fill="${color}" opacity="0.08"/>` +
+              `<circle cx="150" cy="${610 + i * 270}" r="44" fill="${color}" opacity="0.85"/>` +
+              `<rect x="230" y="${575 + i * 270}" width="380" height="26" rx="13" fill="${color}" opacity="0.55"/>` +
+              `<rect x="230" y="${625 + i * 270}" width="260" height="22" rx="11" fill="${color}" opacity="0.3"/>`,
+          )
+          .join(''),
+    ),
+  ]),
   ...mallPictures,
-  [join(SEED, 'mall-trademark-banner.png'), foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'tag', shapes: FOOT[0].shapes }, 21)],
-  [join(SEED, 'mall-patent-banner.png'), foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'lightbulb', shapes: FOOT[1].shapes }, 22)],
+  [
+    join(SEED, 'mall-trademark-banner.png'),
+    foot({ top: '#f59a3f', bottom: '#e8650c', icon: 'tag', shapes: FOOT[0].shapes }, 21),
+  ],
+  [
+    join(SEED, 'mall-patent-banner.png'),
+    foot({ top: '#4f8ff7', bottom: '#2f6fe0', icon: 'lightbulb', shapes: FOOT[1].shapes }, 22),
+  ],
   // Register search: the picture placeholder, the offer form's upload area, the purchase notice, and the
   // trademark pictures of the seeded register.
-  [join(APP_IMG, 'noimg.png'), svg(240, 240, `<rect width="240" height="240" fill="#f2f2f2"/>`
-    + glyph('image', { x: 72, y: 72, size: 96, color: '#c8c8c8', stroke: 1.6 }))],
-  [join(APP_IMG, 'icon_upload.png'), svg(320, 240, `<rect x="2" y="2" width="316" height="236" rx="12" fill="#fafafa"`
-    + ` stroke="#d0d0d0" stroke-width="3" stroke-dasharray="12 8"/>` + glyph('camera', { x: 120, y: 80, size: 80, color: '#b0b0b0', stroke: 1.8 }))],
+  [
+    join(APP_IMG, 'noimg.png'),
+    svg(
+      240,
+      240,
+      `<rect width="240" height="240" fill="#f2f2f2"/>` +
+        glyph('image', { x: 72, y: 72, size: 96, color: '#c8c8c8', stroke: 1.6 }),
+    ),
+  ],
+  [
+    join(APP_IMG, 'icon_upload.png'),
+    svg(
+      320,
+      240,
+      `<rect x="2" y="2" width="316" height="236" rx="12" fill="#fafafa"` +
+        ` stroke="#d0d0d0" stroke-width="3" stroke-dasharray="12 8"/>` +
+        glyph('camera', { x: 120, y: 80, size: 80, color: '#b0b0b0', stroke: 1.8 }),
+    ),
+  ],
   [join(APP_IMG, 'purchase_notice.png'), svg(240, 240, badge('headset', ORANGE, 232, 4, 4))],
-  ...[['sprout', '#22a55e'], ['sailboat', '#3b82f6'], ['star', '#f5a70b'], ['fish', '#0ea5e9'], ['gem', '#8b5cf6'], ['flame', '#e8554e']]
-    .map(([icon, bg], i) => [join(SEED, `tm-${i + 1}.png`), svg(200, 200, `<rect width="200" height="200" rx="24" fill="${bg}"/>`
-      + glyph(icon, { x: 40, y: 40, size: 120, color: WHITE, stroke: 2 }))]),
-];
+  ...[
+    ['sprout', '#22a55e'],
+    ['sailboat', '#3b82f6'],
+    ['star', '#f5a70b'],
+    ['fish', '#0ea5e9'],
+    ['gem', '#8b5cf6'],
+    ['flame', '#e8554e'],
+  ].map(([icon, bg], i) => [
+    join(SEED, `tm-${i + 1}.png`),
+    svg(
+      200,
+      200,
+      `<rect width="200" height="200" rx="24" fill="${bg}"/>` +
+        glyph(icon, { x: 40, y: 40, size: 120, color: WHITE, stroke: 2 }),
+    ),
+  ]),
+]
 
 let written = 0
 for (const [file, source] of pictures) {

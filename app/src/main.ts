@@ -16,7 +16,10 @@ interface InstallStep {
 
 const steps: InstallStep[] = [
   { name: 'config', install: async () => void (await loadConfig()) },
-  { name: 'platform', install: () => installPlatform(createWebPlatform({ serviceHost: config().serviceHost, versionName: VERSION_NAME })) },
+  {
+    name: 'platform',
+    install: () => installPlatform(createWebPlatform({ serviceHost: config().serviceHost, versionName: VERSION_NAME })),
+  },
   { name: 'page stack', install: () => void createApp(PageStack).mount('#app') },
   { name: 'first screen', install: () => startStack(platform().location.initialRoute()) },
   { name: 'app object', install: launch },

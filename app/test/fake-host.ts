@@ -87,7 +87,13 @@ export function createFakeHost(): FakeHost {
     })
   }
 
-  function record(method: 'GET' | 'POST', url: string, headers: Record<string, string>, timeout: number, body = ''): SentRequest {
+  function record(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: Record<string, string>,
+    timeout: number,
+    body = '',
+  ): SentRequest {
     const queryPairs = pairsOf(url.includes('?') ? url.slice(url.indexOf('?') + 1) : '')
     return {
       method,

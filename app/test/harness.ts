@@ -91,7 +91,10 @@ export async function tap(app: MountedApp, target: string | DOMWrapper<Element> 
 
 /** Taps the first `selector` on the top page whose text is `text` and lets the app settle. */
 export async function tapText(app: MountedApp, selector: string, text: string): Promise<void> {
-  const found = app.top().findAll(selector).find((element) => element.text() === text)
+  const found = app
+    .top()
+    .findAll(selector)
+    .find((element) => element.text() === text)
   if (!found) throw new Error(`no ${selector} reads "${text}"`)
   await tap(app, found)
 }

@@ -55,7 +55,6 @@ export function priceAsks(app: MountedApp): [string, string][][] {
 
 export const toasts = (app: MountedApp) => app.platform.toasts.map((toast) => [toast.text, toast.mask])
 
-
 /** The footer's right button: "立即申请" or, for an agent, "销售代申请". */
 export const order = (app: MountedApp) => tap(app, '.service-footer .action')
 

@@ -4,7 +4,9 @@ import { installFake } from './fake-platform'
 
 interface HappyDOMSettings {
   device: { prefersReducedMotion: string }
-  fetch: { interceptor: { beforeAsyncRequest(context: { window: { Response: typeof Response } }): Promise<Response> } | null }
+  fetch: {
+    interceptor: { beforeAsyncRequest(context: { window: { Response: typeof Response } }): Promise<Response> } | null
+  }
 }
 
 // Nothing reaches the network from a test: what the page itself would load (a frame's address,

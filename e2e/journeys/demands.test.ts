@@ -41,7 +41,9 @@ describe('demands and the mall user centre', () => {
     await tap(page, '我发布的需求')
     await onScreen(page, 'pages/mall/user/release')
     await see(page, '商标需求：求购一个好记的两字商标')
-    await expect.poll(() => shown(page, '.own-row').first().locator('.line').nth(1).textContent()).toMatch(/^商标类型：\d\d类/)
+    await expect
+      .poll(() => shown(page, '.own-row').first().locator('.line').nth(1).textContent())
+      .toMatch(/^商标类型：\d\d类/)
     await shown(page, '.own-row').first().click()
     await onScreen(page, 'pages/mall/trademark/demandDetail')
     await see(page, '线索回复')
@@ -74,22 +76,29 @@ describe('demands and the mall user centre', () => {
     expect((await onScreen(page, 'pages/mall/trademark/demandDetail')).query.id).toBe(query.id)
   })
 
-  it('should show the user centre\'s counters and open every tile and row', async () => {
+  it("should show the user centre's counters and open every tile and row", async () => {
     const { host, page } = journey
     await logInFromMine(page, host, DEMO.member)
     await launch(page, host, 'pages/mall/user/user')
     await expect.poll(() => shown(page, '.tile .count').first().textContent()).toBe('4')
     const targets: [string, string][] = [
-      ['出售中的商标 >', 'pages/mall/user/trademarkOnSale'], ['出售中的专利 >', 'pages/mall/user/patentOnSale'],
-      ['商标收藏', 'pages/mall/trademark/collect'], ['商标购买', 'pages/mall/trademark/purchased'],
-      ['专利收藏', 'pages/mall/patent/collect'], ['专利购买', 'pages/mall/patent/purchased'],
-      ['我发布的需求', 'pages/mall/user/release'], ['我回应的需求', 'pages/mall/user/respond'],
-      ['委托购买', 'pages/mall/user/trustBuy'], ['商标上架', 'pages/search/tsearchList'], ['专利上架', 'pages/search/psearchList'],
+      ['出售中的商标 >', 'pages/mall/user/trademarkOnSale'],
+      ['出售中的专利 >', 'pages/mall/user/patentOnSale'],
+      ['商标收藏', 'pages/mall/trademark/collect'],
+      ['商标购买', 'pages/mall/trademark/purchased'],
+      ['专利收藏', 'pages/mall/patent/collect'],
+      ['专利购买', 'pages/mall/patent/purchased'],
+      ['我发布的需求', 'pages/mall/user/release'],
+      ['我回应的需求', 'pages/mall/user/respond'],
+      ['委托购买', 'pages/mall/user/trustBuy'],
+      ['商标上架', 'pages/search/tsearchList'],
+      ['专利上架', 'pages/search/psearchList'],
     ]
     for (const [text, path] of targets) {
       await tap(page, text)
       await onScreen(page, path)
-      if (path.endsWith('OnSale') || path.startsWith('pages/mall/user/')) await shown(page, '.list-end').first().waitFor()
+      if (path.endsWith('OnSale') || path.startsWith('pages/mall/user/'))
+        await shown(page, '.list-end').first().waitFor()
       await page.goBack()
       await onScreen(page, 'pages/mall/user/user')
     }

@@ -30,7 +30,9 @@ async function recordSlide(page: Page, act: 'push' | 'pop', ms = 500): Promise<F
         })
         const target =
           act === 'push'
-            ? Array.from(document.querySelectorAll('section.page:last-of-type button')).find((b) => b.textContent?.trim() === '全部')
+            ? Array.from(document.querySelectorAll('section.page:last-of-type button')).find(
+                (b) => b.textContent?.trim() === '全部',
+              )
             : document.querySelector('section.page:last-of-type .title-bar .back')
         ;(target as HTMLElement).click()
         const start = performance.now()
@@ -52,7 +54,11 @@ async function watchPresses(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
     const pressed: string[] = []
     ;(window as unknown as { pressed: string[] }).pressed = pressed
-    document.addEventListener('pointerdown', (e) => pressed.push((e.target as Element).className || (e.target as Element).tagName), true)
+    document.addEventListener(
+      'pointerdown',
+      (e) => pressed.push((e.target as Element).className || (e.target as Element).tagName),
+      true,
+    )
   })
   return () => page.evaluate(() => (window as unknown as { pressed: string[] }).pressed)
 }
@@ -97,9 +103,18 @@ describe('screens slide', () => {
     const presses = await watchPresses(page)
     // Where the new screen's back arrow will be, the home screen has its scan button.
     const [x, y] = [22, 23]
-    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'), [x, y])).toBe('扫码')
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.getAttribute('aria-label'),
+        [x, y],
+      ),
+    ).toBe('扫码')
 
-    await page.evaluate(() => Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === '全部')!.click())
+    await page.evaluate(() =>
+      Array.from(document.querySelectorAll('button'))
+        .find((b) => b.textContent?.trim() === '全部')!
+        .click(),
+    )
     await page.mouse.click(x, y)
 
     expect((await presses())[0]).toBe('slide-shield')
@@ -116,7 +131,9 @@ describe('screens slide', () => {
     await onScreen(page, ALL)
     await page.waitForTimeout(400)
 
-    await page.evaluate(() => (document.querySelector('section.page:last-of-type .title-bar .back') as HTMLElement).click())
+    await page.evaluate(() =>
+      (document.querySelector('section.page:last-of-type .title-bar .back') as HTMLElement).click(),
+    )
     await page.mouse.click(all!.x + all!.width / 2, all!.y + all!.height / 2)
 
     await expect.poll(() => page.locator('section.page').count()).toBe(2)
@@ -152,7 +169,11 @@ describe('one readable theme', () => {
     const { host, page } = journey
     await launch(page, host, 'pages/login/login')
     await see(page, '登录')
-    const primary = await styleOf(page, 'section.page:last-of-type .wide-button, section.page:last-of-type .submit', 'background-color')
+    const primary = await styleOf(
+      page,
+      'section.page:last-of-type .wide-button, section.page:last-of-type .submit',
+      'background-color',
+    )
     const onPrimary = await styleOf(page, 'section.page:last-of-type .submit', 'color')
     expect(contrast(primary, onPrimary)).toBeGreaterThanOrEqual(4.5)
 
@@ -180,19 +201,23 @@ describe('one readable theme', () => {
     await onScreen(page, 'pages/index/allService')
     const bar = await styleOf(page, 'section.page:last-of-type .title-bar', 'background-color')
     expect(bar).toBe(BAR_ORANGE)
-    expect(contrast(bar, await styleOf(page, 'section.page:last-of-type .title-bar .title', 'color'))).toBeGreaterThanOrEqual(4.5)
+    expect(
+      contrast(bar, await styleOf(page, 'section.page:last-of-type .title-bar .title', 'color')),
+    ).toBeGreaterThanOrEqual(4.5)
   })
 
-  it.each(['pages/index/index', 'pages/index/allService', 'pages/login/login', 'pages/index/service/trademarkRegistration?id=1'])(
-    'should draw every text of %s at 4.5:1 or more',
-    async (route) => {
-      const { host, page } = journey
-      await launch(page, host, route)
-      await onScreen(page, route.split('?')[0])
-      await page.waitForLoadState('networkidle')
-      expect(await faintTexts(page)).toEqual([])
-    },
-  )
+  it.each([
+    'pages/index/index',
+    'pages/index/allService',
+    'pages/login/login',
+    'pages/index/service/trademarkRegistration?id=1',
+  ])('should draw every text of %s at 4.5:1 or more', async (route) => {
+    const { host, page } = journey
+    await launch(page, host, route)
+    await onScreen(page, route.split('?')[0])
+    await page.waitForLoadState('networkidle')
+    expect(await faintTexts(page)).toEqual([])
+  })
 })
 
 describe('finger-sized targets', () => {
@@ -216,7 +241,7 @@ describe('finger-sized targets', () => {
     expect(await page.getByRole('checkbox').isChecked()).toBe(true)
   })
 
-  it('should reach the class picker\'s back and done and choose a class by its name', async () => {
+  it("should reach the class picker's back and done and choose a class by its name", async () => {
     const { host, page } = journey
     await launch(page, host, 'pages/index/service/trademark/internationalSort')
     await see(page, '完成')
@@ -231,7 +256,10 @@ describe('finger-sized targets', () => {
     await launch(page, host, 'pages/index/service/trademark/madridCountry')
     await page.locator('.row.country').first().waitFor()
     expect(await smallTargets(page)).toEqual([])
-    const first = page.locator('.row.country').filter({ hasNot: page.locator('.arrow') }).first()
+    const first = page
+      .locator('.row.country')
+      .filter({ hasNot: page.locator('.arrow') })
+      .first()
     await first.locator('button.name').click()
     expect(await first.locator('.circle').getAttribute('aria-pressed')).toBe('true')
   })
@@ -270,7 +298,11 @@ describe('the rough edges, smoothed', () => {
         .evaluateAll((titles) => titles.filter((t) => t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent))
       expect(cut).toEqual([])
     }
-    expect(await page.getByText('巴黎公约途径国际专利申请', { exact: true }).evaluate((t) => t.getBoundingClientRect().height)).toBeGreaterThan(25)
+    expect(
+      await page
+        .getByText('巴黎公约途径国际专利申请', { exact: true })
+        .evaluate((t) => t.getBoundingClientRect().height),
+    ).toBeGreaterThan(25)
   })
 
   it('should keep the package buttons of trademark registration under the finger', async () => {
@@ -287,13 +319,16 @@ describe('the rough edges, smoothed', () => {
     }
   })
 
-  it('should stand the quick checkout\'s note label on the note\'s first line', async () => {
+  it("should stand the quick checkout's note label on the note's first line", async () => {
     const { host, page } = journey
     await launch(page, host, 'pages/index/quickCheckout')
     await see(page, '付款备注：')
     const firstLines = await page.evaluate(() => {
       const textTop = (el: Element) => el.getBoundingClientRect().top + parseFloat(getComputedStyle(el).paddingTop)
-      return [textTop(document.querySelector('.note-row .label')!), textTop(document.querySelector('.note-row textarea')!)]
+      return [
+        textTop(document.querySelector('.note-row .label')!),
+        textTop(document.querySelector('.note-row textarea')!),
+      ]
     })
     expect(Math.abs(firstLines[0] - firstLines[1])).toBeLessThanOrEqual(1)
   })

@@ -41,7 +41,9 @@ describe('the marketplace', () => {
     await see(page, '商标注册信息')
     await tap(page, '加入收藏')
     await see(page, '收藏成功')
-    await expect.poll(() => page.locator('.collect img').filter({ visible: true }).getAttribute('src')).toBe('/static/img/icon_collect2.png')
+    await expect
+      .poll(() => page.locator('.collect img').filter({ visible: true }).getAttribute('src'))
+      .toBe('/static/img/icon_collect2.png')
 
     await launch(page, host, 'pages/mall/trademark/collect')
     await onScreen(page, 'pages/mall/trademark/collect')

@@ -82,7 +82,9 @@ describe('orders', () => {
     await openOrders(page)
     const asking = page.getByRole('button', { name: '申请发票' }).filter({ visible: true })
     const offered = await asking.count()
-    const row = rows(page).filter({ has: page.getByRole('button', { name: '申请发票' }) }).first()
+    const row = rows(page)
+      .filter({ has: page.getByRole('button', { name: '申请发票' }) })
+      .first()
     const sn = (await row.locator('.sn').textContent())!
     await row.getByRole('button', { name: '申请发票' }).click()
     await onScreen(page, 'pages/mine/order/applyInvoice')

@@ -27,7 +27,10 @@ async function openFeeList(page: Page): Promise<void> {
 }
 
 const feeEntry = (page: Page, patentId: string) =>
-  page.locator('.entry').filter({ visible: true }).filter({ hasText: `专利号：${patentId}` })
+  page
+    .locator('.entry')
+    .filter({ visible: true })
+    .filter({ hasText: `专利号：${patentId}` })
 
 async function payableFees(page: Page, host: Server): Promise<FeeEntry[]> {
   const reply = await memberGet<{ list: FeeEntry[] }>(page, host, 'patent/home/patentfee', { page: 1, pagesize: 50 })
@@ -47,13 +50,17 @@ describe('the portfolio', () => {
 
     await feeEntry(page, second!.patent_id).locator('.mark').click()
     await feeEntry(page, first!.patent_id).locator('.mark').click()
-    const priced = await memberGet<{ price: string }>(page, host, 'patent/home/prepareParent', { id: `${first!.id},${second!.id}` })
+    const priced = await memberGet<{ price: string }>(page, host, 'patent/home/prepareParent', {
+      id: `${first!.id},${second!.id}`,
+    })
     await expect.poll(() => total.textContent()).toBe(`￥${priced.data!.price}`)
 
     await page.getByRole('button', { name: '确认支付', exact: true }).click()
     await onScreen(page, 'pages/manage/annualFeeConfirm')
     await see(page, `支付金额：`)
-    await expect.poll(() => page.locator('.rows .amount').filter({ visible: true }).textContent()).toBe(`￥${priced.data!.price}`)
+    await expect
+      .poll(() => page.locator('.rows .amount').filter({ visible: true }).textContent())
+      .toBe(`￥${priced.data!.price}`)
     await page.getByRole('button', { name: '确认支付', exact: true }).filter({ visible: true }).click()
     await answerCashier(page, '确认支付', { method: '微信支付', amount: priced.data!.price })
     await closePaidDialog(page)
@@ -73,7 +80,10 @@ describe('the portfolio', () => {
     const rows = page.locator('.van-swipe-cell').filter({ visible: true })
     await expect.poll(() => rows.count()).toBe(10)
     const removed = (await rows.nth(1).locator('.title').textContent())!
-    const register = (await rows.nth(1).getByText(/^注册号：/).textContent())!
+    const register = (await rows
+      .nth(1)
+      .getByText(/^注册号：/)
+      .textContent())!
 
     await swipeLeft(page, rows.nth(1))
     await rows.nth(1).getByRole('button', { name: '删除', exact: true }).tap()
@@ -102,6 +112,9 @@ describe('deadline reminders', () => {
     await tap(page, '系统消息')
     await onScreen(page, 'pages/index/message/systemMessage')
     await see(page, /^您管理的商标《.+》（注册号\d+）将于\d{4}-\d{2}-\d{2}到期，续展期已开放/)
-    await see(page, /^您管理的专利《一种折叠伞》第2年年费￥900\.00将于\d{4}-\d{2}-\d{2}截止，可在 管理->专利管理->专利年费 内缴纳$/)
+    await see(
+      page,
+      /^您管理的专利《一种折叠伞》第2年年费￥900\.00将于\d{4}-\d{2}-\d{2}截止，可在 管理->专利管理->专利年费 内缴纳$/,
+    )
   })
 })

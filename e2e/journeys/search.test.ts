@@ -7,7 +7,9 @@ import { useJourney } from '../support/journey'
 const APPLICANT = '晨星科技有限公司'
 // A tiny PNG: the host checks what an upload holds, not its name.
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 
 const rows = (page: Page) => page.locator('ul.rows > li').filter({ visible: true })
 
@@ -51,8 +53,12 @@ describe('register search', () => {
     await see(page, '已为您找到45个结果')
     expect(await pageToEnd(page)).toBe(45)
 
-    const watched = (await hostGet<{ list: { trademarkNo: string }[] }>(host,
-      `patent/patentQuery/patent?mod=trademark&type=3&page=3&pagesize=20&keywords=${encodeURIComponent(APPLICANT)}`)).data.list.at(-1)!
+    const watched = (
+      await hostGet<{ list: { trademarkNo: string }[] }>(
+        host,
+        `patent/patentQuery/patent?mod=trademark&type=3&page=3&pagesize=20&keywords=${encodeURIComponent(APPLICANT)}`,
+      )
+    ).data.list.at(-1)!
     await rows(page).last().click()
     await onScreen(page, 'pages/search/trademarkDetail')
     await see(page, `注册号：${watched.trademarkNo}`)
@@ -60,7 +66,11 @@ describe('register search', () => {
     await tap(page, '加入管理')
     const dialog = page.getByRole('dialog').filter({ hasText: '确定加入我的商标？' })
     await dialog.getByText('可在 管理->商标管理 内查看', { exact: true }).waitFor()
-    await dialog.getByRole('button', { name: '确认' }).or(dialog.getByRole('button', { name: '确定' })).first().click()
+    await dialog
+      .getByRole('button', { name: '确认' })
+      .or(dialog.getByRole('button', { name: '确定' }))
+      .first()
+      .click()
     await see(page, '加入成功')
 
     // Shown again, the record knows it is watched.
@@ -100,13 +110,19 @@ describe('register search', () => {
     const page = await context.newPage()
     await launch(page, host, 'pages/search/TshelvesSell?id=10000030')
     await see(page, '*商标注册证正面文字清晰且无遮挡')
-    await chooseFile(page, page.getByRole('button', { name: '上传证书图片' }), { name: 'certificate.png', mimeType: 'image/png', buffer: PNG })
+    await chooseFile(page, page.getByRole('button', { name: '上传证书图片' }), {
+      name: 'certificate.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
     await page.getByLabel('期望价格').fill('8800.5')
     // The upload answers on its own; the form refuses until it has.
-    await expect.poll(async () => {
-      await tap(page, '提交')
-      return page.getByText('提交成功，请等待审核', { exact: true }).filter({ visible: true }).count()
-    }).toBeGreaterThan(0)
+    await expect
+      .poll(async () => {
+        await tap(page, '提交')
+        return page.getByText('提交成功，请等待审核', { exact: true }).filter({ visible: true }).count()
+      })
+      .toBeGreaterThan(0)
   })
 
   it('should search the register through the outside search service', async () => {

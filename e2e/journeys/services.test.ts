@@ -37,8 +37,12 @@ describe('the service orders', () => {
     const id = await hotId(host, '外观专利申请')
     const record = await serviceInfo(host, id)
     const pack = record.specification.specifications[1]
-    const reductions = (await hostGet<{ info: { specification: { discounts: { id: number; name: string }[] } } }>(
-      host, `service/home/serviceInfo?id=${id}`)).data.info.specification.discounts
+    const reductions = (
+      await hostGet<{ info: { specification: { discounts: { id: number; name: string }[] } } }>(
+        host,
+        `service/home/serviceInfo?id=${id}`,
+      )
+    ).data.info.specification.discounts
     const reduction = reductions[1]
     const patentName = '一种灯罩 A&B #2+50%'
 
@@ -58,7 +62,11 @@ describe('the service orders', () => {
     await confirmOrder(page)
 
     const { query } = await onScreen(page, 'pages/mine/order/checkoutCenter')
-    expect(query).toEqual({ orderId: expect.stringMatching(/^\d+$/), payId: expect.stringMatching(/^\d+$/), serviceName: patentName })
+    expect(query).toEqual({
+      orderId: expect.stringMatching(/^\d+$/),
+      payId: expect.stringMatching(/^\d+$/),
+      serviceName: patentName,
+    })
     const order = await hostOrder(page, host, query.orderId)
     expect(order.order_price).toBe(quote.total)
     expect(await checkoutRows(page)).toContain(`${order.server_cid}名称：${patentName}`)
@@ -100,8 +108,9 @@ describe('the service orders', () => {
     await see(page, '代客户下单成功')
     // The client order list replaces the service screen; the order itself is checked at the host.
     await onScreen(page, 'pages/mine/order/clientOrderList')
-    const order = await memberGet<{ info: { buy_uid: { uid: number }; parameter: { name: string; val: string }[]; order_price: string } }>(
-      page, host, 'service/home/orderInfo', { id: reply.data.orderID })
+    const order = await memberGet<{
+      info: { buy_uid: { uid: number }; parameter: { name: string; val: string }[]; order_price: string }
+    }>(page, host, 'service/home/orderInfo', { id: reply.data.orderID })
     expect(order.data.info.buy_uid.uid).toBe(client)
     expect(order.data.info.parameter).toEqual([
       { name: '保护范围', val: scope.name },
@@ -134,7 +143,9 @@ describe('the service orders', () => {
     await page.getByRole('button', { name: '申请中...', exact: true }).click({ force: true })
     expect(await page.getByText('选择类型', { exact: true }).filter({ visible: true }).count()).toBe(0)
     const { query } = await onScreen(page, 'pages/index/service/officialFeeReduction')
-    const info = await memberGet<{ info: { apply_status: number } }>(page, host, 'service/home/serviceInfo', { id: query.id })
+    const info = await memberGet<{ info: { apply_status: number } }>(page, host, 'service/home/serviceInfo', {
+      id: query.id,
+    })
     expect(info.data.info.apply_status).toBe(1)
   })
 })

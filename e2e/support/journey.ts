@@ -23,7 +23,10 @@ export interface Journey {
  * never finds the screen below or the one leaving still on view beside the new one. The slides
  * themselves, and taps during them, have journeys of their own.
  */
-export function useJourney({ motion = false, ...hostOptions }: { reminders?: boolean; motion?: boolean } = {}): Journey {
+export function useJourney({
+  motion = false,
+  ...hostOptions
+}: { reminders?: boolean; motion?: boolean } = {}): Journey {
   const journey = {} as Journey
   let refused: string[] = []
   beforeAll(async () => {

@@ -34,7 +34,11 @@ export function faintTexts(page: Page, minimum = 4.5): Promise<FaintText[]> {
     const faint: { text: string; ratio: number }[] = []
     for (const root of roots) {
       for (const el of Array.from(root.querySelectorAll('*'))) {
-        const text = Array.from(el.childNodes).filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent).join('').trim()
+        const text = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent)
+          .join('')
+          .trim()
         const box = el.getBoundingClientRect()
         if (!text || !box.width || !box.height || getComputedStyle(el).visibility !== 'visible') continue
         const back = backdrop(el)
@@ -51,7 +55,10 @@ export function faintTexts(page: Page, minimum = 4.5): Promise<FaintText[]> {
 
 /** The computed value of a CSS property of the first element matching `selector`. */
 export function styleOf(page: Page, selector: string, property: string): Promise<string> {
-  return page.locator(selector).first().evaluate((el, property) => getComputedStyle(el).getPropertyValue(property), property)
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((el, property) => getComputedStyle(el).getPropertyValue(property), property)
 }
 
 /** The contrast ratio of two computed colours. */
@@ -70,18 +77,30 @@ export function contrast(a: string, b: string): number {
  * 44 × 44 px centred on them does not reach whole: the middle of each side of the square must land on
  * the control itself. Controls covered by something else, or not wholly on screen, are left out.
  */
-export function smallTargets(page: Page, selector = 'button, a[href], input, select, textarea, label'): Promise<string[]> {
+export function smallTargets(
+  page: Page,
+  selector = 'button, a[href], input, select, textarea, label',
+): Promise<string[]> {
   return page.evaluate((selector) => {
     const top = Array.from(document.querySelectorAll('section.page')).at(-1)!
     // Bars and buttons fixed over the screen cover what scrolls below them.
     const fixed = Array.from(top.querySelectorAll('*')).filter((el) => getComputedStyle(el).position === 'fixed')
-    const overlaps = (a: DOMRect, b: DOMRect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    const overlaps = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
     const misses: string[] = []
     for (const el of Array.from(top.querySelectorAll(selector))) {
       // A field inside a label is reached through its label.
       if (el.tagName !== 'LABEL' && el.parentElement?.closest('label')) continue
       const box = el.getBoundingClientRect()
-      if (!box.width || !box.height || box.top < 0 || box.left < 0 || box.bottom > innerHeight || box.right > innerWidth) continue
+      if (
+        !box.width ||
+        !box.height ||
+        box.top < 0 ||
+        box.left < 0 ||
+        box.bottom > innerHeight ||
+        box.right > innerWidth
+      )
+        continue
       if (fixed.some((bar) => !bar.contains(el) && overlaps(box, bar.getBoundingClientRect()))) continue
       const x = box.left + box.width / 2
       const y = box.top + box.height / 2
@@ -90,7 +109,12 @@ export function smallTargets(page: Page, selector = 'button, a[href], input, sel
         return !!hit && (hit === el || el.contains(hit))
       }
       if (!hits(x, y)) continue
-      const reached = [[x - 21, y], [x + 21, y], [x, y - 21], [x, y + 21]].every(([px, py]) => hits(px, py))
+      const reached = [
+        [x - 21, y],
+        [x + 21, y],
+        [x, y - 21],
+        [x, y + 21],
+      ].every(([px, py]) => hits(px, py))
       if (!reached) {
         const name = (el.textContent || el.getAttribute('aria-label') || '').trim().slice(0, 12)
         misses.push(`${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`)

@@ -56,8 +56,11 @@ export function buildHost(options: HostOptions): FastifyInstance {
   if (options.reminders) {
     let schedule: { stop(): void } | undefined
     app.addHook('onReady', async () => {
-      schedule = startReminderSchedule(clock, () => deps.portfolio.reminders.pass(),
-        (error) => app.log.error({ err: error }, 'reminder pass failed'))
+      schedule = startReminderSchedule(
+        clock,
+        () => deps.portfolio.reminders.pass(),
+        (error) => app.log.error({ err: error }, 'reminder pass failed'),
+      )
     })
     app.addHook('onClose', async () => schedule?.stop())
   }

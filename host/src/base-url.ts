@@ -25,7 +25,8 @@ export function serviceHost(request: FastifyRequest, configured: string, publicH
   const port = request.socket?.localPort
   if (typeof given === 'string' && HOST.test(given)) {
     const name = hostName(given)
-    const known = LOOPBACK.has(name) || name === local || publicHosts.some((h) => h.toLowerCase() === given.toLowerCase())
+    const known =
+      LOOPBACK.has(name) || name === local || publicHosts.some((h) => h.toLowerCase() === given.toLowerCase())
     if (known) return `${request.protocol}://${given}/`
   }
   const fallback = publicHosts[0] ?? `${local && local !== '0.0.0.0' ? local : 'localhost'}${port ? `:${port}` : ''}`

@@ -34,7 +34,10 @@ export function installErrorHandling(app: FastifyInstance): void {
       // Malformed bodies, unsupported content types and the like: the caller's fault, told plainly.
       if (isApi(request)) return reply.code(200).send(fail('请求格式不正确'))
       // The status's own words: the framework's error code would tell an outsider what the host runs on.
-      return reply.code(status).type('text/plain; charset=utf-8').send(STATUS_CODES[status] ?? 'Bad Request')
+      return reply
+        .code(status)
+        .type('text/plain; charset=utf-8')
+        .send(STATUS_CODES[status] ?? 'Bad Request')
     }
     request.log.error({ err: error, method: request.method, url: request.url }, 'request failed')
     if (isApi(request)) return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
@@ -48,7 +51,8 @@ export function installErrorHandling(app: FastifyInstance): void {
 }
 
 const hasEndlessNumber = (values: unknown) =>
-  typeof values === 'object' && values !== null &&
+  typeof values === 'object' &&
+  values !== null &&
   Object.values(values).some((v) => typeof v === 'number' && !Number.isFinite(v))
 
 /**
@@ -58,6 +62,8 @@ const hasEndlessNumber = (values: unknown) =>
 export function refuseEndlessNumbers(app: FastifyInstance): void {
   app.addHook('preHandler', async (request, reply) => {
     if (!hasEndlessNumber(request.query) && !hasEndlessNumber(request.body)) return
-    return isApi(request) ? reply.send(fail('请求参数不正确')) : reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
+    return isApi(request)
+      ? reply.send(fail('请求参数不正确'))
+      : reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
   })
 }

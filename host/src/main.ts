@@ -30,7 +30,9 @@ const dbFile = values.db
 // Uploaded pictures are kept beside the database unless the operator names a folder.
 const uploadsDir = values.uploads
   ? resolve(callerDir, values.uploads)
-  : dbFile === ':memory:' ? resolve(HOST_DIR, 'uploads') : join(dirname(dbFile), 'uploads')
+  : dbFile === ':memory:'
+    ? resolve(HOST_DIR, 'uploads')
+    : join(dirname(dbFile), 'uploads')
 const port = Number(values.port ?? process.env.PORT ?? 8080)
 const host = values.host ?? process.env.HOST ?? '127.0.0.1'
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -41,8 +41,10 @@ describe('replies and connections', () => {
         clearInterval(trickle)
         resolve(Date.now() - started)
       })
-      socket.write('POST /api/login/accountLogin HTTP/1.1\r\nHost: localhost\r\n' +
-        'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 4000\r\n\r\nphone=138')
+      socket.write(
+        'POST /api/login/accountLogin HTTP/1.1\r\nHost: localhost\r\n' +
+          'Content-Type: application/x-www-form-urlencoded\r\nContent-Length: 4000\r\n\r\nphone=138',
+      )
     })
   }
 

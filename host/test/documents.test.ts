@@ -6,7 +6,10 @@ describe('order documents', () => {
   const host = useHost({}, { each: true })
 
   it('should serve an issued contract as a PDF made from its order', async () => {
-    const { sn, contract } = host.db.prepare("SELECT sn, contract FROM orders WHERE contract <> '' LIMIT 1").get() as { sn: string; contract: string }
+    const { sn, contract } = host.db.prepare("SELECT sn, contract FROM orders WHERE contract <> '' LIMIT 1").get() as {
+      sn: string
+      contract: string
+    }
     const reply = await host.app.inject({ url: '/' + contract })
     expect(reply.statusCode).toBe(200)
     expect(reply.headers['content-type']).toBe('application/pdf')

@@ -15,18 +15,26 @@ describe('error handling', () => {
     ['a login without values', { method: 'POST' as const, url: '/api/login/accountLogin' }, '请求参数不正确'],
     ['a page number past every number', { url: '/api/news/home/newsList?page=Infinity' }, '请求参数不正确'],
     ['a page size too large for a number', { url: '/api/news/home/newsList?pagesize=1e309' }, '请求参数不正确'],
-    ['a login as malformed JSON', {
-      method: 'POST' as const,
-      url: '/api/login/accountLogin',
-      headers: { 'content-type': 'application/json' },
-      payload: '{"phone":',
-    }, '请求格式不正确'],
-    ['a login in an unknown body type', {
-      method: 'POST' as const,
-      url: '/api/login/accountLogin',
-      headers: { 'content-type': 'application/xml' },
-      payload: '<phone/>',
-    }, '请求格式不正确'],
+    [
+      'a login as malformed JSON',
+      {
+        method: 'POST' as const,
+        url: '/api/login/accountLogin',
+        headers: { 'content-type': 'application/json' },
+        payload: '{"phone":',
+      },
+      '请求格式不正确',
+    ],
+    [
+      'a login in an unknown body type',
+      {
+        method: 'POST' as const,
+        url: '/api/login/accountLogin',
+        headers: { 'content-type': 'application/xml' },
+        payload: '<phone/>',
+      },
+      '请求格式不正确',
+    ],
   ])('should answer %s with code 0 and status 200', async (_case, options, msg) => {
     host = await startHost()
     const reply = await call(host.app, options)
@@ -46,7 +54,12 @@ describe('error handling', () => {
 
   it('should refuse a body of a type a page outside the API does not take in plain words', async () => {
     host = await startHost()
-    const reply = await host.app.inject({ method: 'POST', url: '/qr-login/status', headers: { 'content-type': 'application/xml' }, payload: '<a/>' })
+    const reply = await host.app.inject({
+      method: 'POST',
+      url: '/qr-login/status',
+      headers: { 'content-type': 'application/xml' },
+      payload: '<a/>',
+    })
     expect(reply.statusCode).toBe(415)
     expect(reply.body).toBe('Unsupported Media Type')
   })

@@ -8,9 +8,10 @@ import { twinPlugin } from '../src/routes/twins'
 const listing = twinPlugin<never, { list: string; noun: string }>(
   { trademark: { list: 'sellList', noun: '商标' }, patent: { list: 'patentList', noun: '专利' } },
   async (app, _options, { kind, row }) => {
-    if (kind === 'patent') app.addHook('onRequest', async (request, reply) => {
-      if (request.headers['x-token'] !== 'ok') return reply.send({ code: -4001 })
-    })
+    if (kind === 'patent')
+      app.addHook('onRequest', async (request, reply) => {
+        if (request.headers['x-token'] !== 'ok') return reply.send({ code: -4001 })
+      })
     app.get(`/${row.list}`, () => ok({ kind, noun: row.noun }))
   },
 )
@@ -22,14 +23,21 @@ describe('a twin plugin registered per register', () => {
   const build = async () => {
     app = Fastify()
     const deps = { core: {} } as DepsOf
-    await app.register(async (family) => family.register(listing.trademark, { deps }), { prefix: '/api/trademark/home' })
+    await app.register(async (family) => family.register(listing.trademark, { deps }), {
+      prefix: '/api/trademark/home',
+    })
     await app.register(async (family) => family.register(listing.patent, { deps }), { prefix: '/api/patent/home' })
     return app
   }
 
   it.each([
     ['/api/trademark/home/sellList', {}, 200, { code: 1, msg: '操作成功', data: { kind: 'trademark', noun: '商标' } }],
-    ['/api/patent/home/patentList', { 'x-token': 'ok' }, 200, { code: 1, msg: '操作成功', data: { kind: 'patent', noun: '专利' } }],
+    [
+      '/api/patent/home/patentList',
+      { 'x-token': 'ok' },
+      200,
+      { code: 1, msg: '操作成功', data: { kind: 'patent', noun: '专利' } },
+    ],
     // A hook of one twin stays with it.
     ['/api/patent/home/patentList', {}, 200, { code: -4001 }],
     ['/api/patent/home/sellList', {}, 404, undefined],

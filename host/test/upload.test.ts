@@ -106,7 +106,10 @@ describe('upload of a malformed body', () => {
   it.each([
     ['no boundary', { ...whole, headers: { 'content-type': 'multipart/form-data' } }],
     ['a body cut short', { ...whole, payload: whole.payload.subarray(0, 90) }],
-    ['a boundary that never comes', { ...whole, headers: { 'content-type': 'multipart/form-data; boundary=elsewhere' } }],
+    [
+      'a boundary that never comes',
+      { ...whole, headers: { 'content-type': 'multipart/form-data; boundary=elsewhere' } },
+    ],
   ])('should refuse %s with the envelope and log it as a client error', async (_case, options) => {
     const response = await host.app.inject(options)
     expect(response.statusCode).toBe(200)

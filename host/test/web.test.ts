@@ -85,23 +85,31 @@ describe('web files and app-config.json', () => {
     },
   )
 
-  describe('the app page\'s policy', () => {
+  describe("the app page's policy", () => {
     const policy = async (url: string, hostName = '127.0.0.1:8080') => {
       const reply = await host.app.inject({ url, headers: { host: hostName } })
       const text = String(reply.headers['content-security-policy'] ?? '')
-      return Object.fromEntries(text.split(/;\s*/).filter(Boolean).map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]))
+      return Object.fromEntries(
+        text
+          .split(/;\s*/)
+          .filter(Boolean)
+          .map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]),
+      )
     }
 
-    it.each(['/', '/index.html'])('should let %s run only its own scripts and styles and be framed by no site', async (url) => {
-      const directives = await policy(url)
-      expect(directives['script-src']).toBe("'self'")
-      expect(directives['style-src']).toBe("'self'")
-      expect(directives['frame-ancestors']).toBe("'none'")
-      expect(directives['img-src']).toContain("'self' http://127.0.0.1:8080")
-      expect(directives['object-src']).toBe("'none'")
-      const reply = await host.app.inject(url)
-      expect(reply.headers['x-content-type-options']).toBe('nosniff')
-    })
+    it.each(['/', '/index.html'])(
+      'should let %s run only its own scripts and styles and be framed by no site',
+      async (url) => {
+        const directives = await policy(url)
+        expect(directives['script-src']).toBe("'self'")
+        expect(directives['style-src']).toBe("'self'")
+        expect(directives['frame-ancestors']).toBe("'none'")
+        expect(directives['img-src']).toContain("'self' http://127.0.0.1:8080")
+        expect(directives['object-src']).toBe("'none'")
+        const reply = await host.app.inject(url)
+        expect(reply.headers['x-content-type-options']).toBe('nosniff')
+      },
+    )
 
     it('should allow the pictures of a service host that lives elsewhere', async () => {
       await call(host.app, form('/dev/settings', { service_host: 'https://ip.example.com/' }))
@@ -114,9 +122,12 @@ describe('web files and app-config.json', () => {
     const described = async (hostName: string) =>
       (await call(host.app, { url: '/app-config.json', headers: { host: hostName } })).body.serviceHost
 
-    it.each(['localhost:8080', '127.0.0.1:9000', '[::1]:8080'])('should describe the host as reached at %s', async (name) => {
-      expect(await described(name)).toBe(`http://${name}/`)
-    })
+    it.each(['localhost:8080', '127.0.0.1:9000', '[::1]:8080'])(
+      'should describe the host as reached at %s',
+      async (name) => {
+        expect(await described(name)).toBe(`http://${name}/`)
+      },
+    )
 
     it.each(['evil.example', 'ip.example.com:8080', 'localhost.evil.example'])(
       'should not echo the Host header %s back',

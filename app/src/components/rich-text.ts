@@ -9,8 +9,22 @@ const IMAGE_RULE: [string, string][] = [
 ]
 
 /** No text of the host needs a form, and one could send what a member types to another site. */
-const FORM_TAGS = ['form', 'input', 'button', 'select', 'option', 'optgroup', 'textarea', 'fieldset', 'legend',
-  'datalist', 'output', 'label', 'meter', 'progress']
+const FORM_TAGS = [
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'fieldset',
+  'legend',
+  'datalist',
+  'output',
+  'label',
+  'meter',
+  'progress',
+]
 const FORM_ATTRIBUTES = ['action', 'formaction', 'form', 'formmethod', 'formtarget', 'formenctype']
 
 /** Makes the host's HTML safe to show (no scripts, handlers or forms) and fits its pictures to the screen. */

@@ -51,7 +51,8 @@ export function usePageSlide() {
 
   function onEnter(el: Element, done: () => void): void {
     const kind = lastChange()
-    if ((kind === 'push' || kind === 'replace') && moving(el)) run(el, [{ transform: OFF_RIGHT }, { transform: 'none' }], done)
+    if ((kind === 'push' || kind === 'replace') && moving(el))
+      run(el, [{ transform: OFF_RIGHT }, { transform: 'none' }], done)
     else done()
   }
 
@@ -90,7 +91,9 @@ export function usePageSlide() {
     await nextTick()
     const target = document.elementFromPoint(event.clientX, event.clientY)
     if (!(target instanceof HTMLElement)) {
-      target?.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: event.clientX, clientY: event.clientY }))
+      target?.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, clientX: event.clientX, clientY: event.clientY }),
+      )
       return
     }
     if (target.matches('input, textarea, select')) target.focus()

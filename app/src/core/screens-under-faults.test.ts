@@ -24,7 +24,8 @@ const BAD_TEXT = /\b(undefined|null|NaN)\b/
 const built = registry.filter((row) => row.load !== NOT_AVAILABLE).map((row) => row.route)
 
 let errors: unknown[] = []
-const onError = (event: ErrorEvent | PromiseRejectionEvent) => errors.push('reason' in event ? event.reason : event.error)
+const onError = (event: ErrorEvent | PromiseRejectionEvent) =>
+  errors.push('reason' in event ? event.reason : event.error)
 
 beforeEach(() => {
   errors = []
@@ -63,7 +64,10 @@ describe.each(built)('%s under faults', (route) => {
         apply(fake().host, path)
         const app = await mountApp(`/${route}`)
         const where = `${route}, ${path} answered with ${what}`
-        expect(app.platform.toasts.map((t) => t.text), where).toContain(toast)
+        expect(
+          app.platform.toasts.map((t) => t.text),
+          where,
+        ).toContain(toast)
         expectSane(app, where)
         // The next fault starts from a host that refuses everything again.
         fake().host.reply(path, { code: 0, msg: 'unscripted' })

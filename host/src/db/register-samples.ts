@@ -25,7 +25,20 @@ const WORDS = ['晨光', '远航', '宏图', '新锐', '恒通', '金桥', '绿�
 const TRADES = ['科技', '食品', '服饰', '生物', '电子', '文化', '贸易', '新材料', '医疗器械', '智能装备']
 const SURNAMES = [...'张王李赵刘陈杨黄周吴徐孙马朱胡郭何林']
 const GIVEN = ['伟', '芳', '娜', '敏', '静', '磊', '洋', '艳', '勇', '军', '杰', '涛', '明', '超', '霞']
-const OBJECTS = ['电池', '电池隔膜', '传感器', '无人机', '净水装置', '轴承', '显示面板', '包装盒', '灯具', '茶具', '座椅', '充电桩']
+const OBJECTS = [
+  '电池',
+  '电池隔膜',
+  '传感器',
+  '无人机',
+  '净水装置',
+  '轴承',
+  '显示面板',
+  '包装盒',
+  '灯具',
+  '茶具',
+  '座椅',
+  '充电桩',
+]
 const TITLE_FORMS = ['一种{o}及其制备方法', '一种{o}的控制方法', '{o}', '一种新型{o}', '用于{o}的检测装置']
 const TM_STATUS = ['注册商标', '商标申请中', '初审公告', '无效商标']
 const TM_KIND = ['普通商标', '集体商标', '证明商标']
@@ -35,8 +48,16 @@ const PATENT_KINDS = [
   { typeName: '外观设计', digit: '3' },
 ] as const
 const PATENT_STATUS = ['授权', '实质审查', '公开', '失效']
-const FLOW_STEPS = ['商标注册申请', '申请收文', '受理通知书发文', '初审公告', '注册公告', '商标注册证发文',
-  '变更商标申请人/注册人名义/地址', '商标续展']
+const FLOW_STEPS = [
+  '商标注册申请',
+  '申请收文',
+  '受理通知书发文',
+  '初审公告',
+  '注册公告',
+  '商标注册证发文',
+  '变更商标申请人/注册人名义/地址',
+  '商标续展',
+]
 const GOODS = ['零售服务', '广告', '包装', '配件', '制品', '器具', '用品', '咨询']
 export const TM_PICTURES = 6
 
@@ -94,8 +115,14 @@ export function sampleTrademark(r: Random, n: number, year: number, name: string
 }
 
 /** A patent numbered `n`, filed in `year`; annual fees up to `thisYear` (that year's unpaid). */
-export function samplePatent(r: Random, n: number, year: number, title: string, applicant: string,
-  thisYear: number): PatentEntry {
+export function samplePatent(
+  r: Random,
+  n: number,
+  year: number,
+  title: string,
+  applicant: string,
+  thisYear: number,
+): PatentEntry {
   const kind = r.pick(PATENT_KINDS)
   const month = r.int(1, 12)
   const day = r.int(1, 28)

@@ -7,8 +7,30 @@ const DEMO_MEMBER = 10001
 const OTHER_MEMBER = 10002
 
 const CATEGORIES = {
-  trademark: ['餐饮食品', '服装鞋帽', '电子科技', '美妆日化', '母婴用品', '汽车交通', '家居建材', '运动户外', '医药健康', '商务服务'],
-  patent: ['电子信息', '化学化工', '机械制造', '农林牧渔', '医疗器械', '新能源', '建筑工程', '交通运输', '通信技术', '包装材料'],
+  trademark: [
+    '餐饮食品',
+    '服装鞋帽',
+    '电子科技',
+    '美妆日化',
+    '母婴用品',
+    '汽车交通',
+    '家居建材',
+    '运动户外',
+    '医药健康',
+    '商务服务',
+  ],
+  patent: [
+    '电子信息',
+    '化学化工',
+    '机械制造',
+    '农林牧渔',
+    '医疗器械',
+    '新能源',
+    '建筑工程',
+    '交通运输',
+    '通信技术',
+    '包装材料',
+  ],
 } as const
 
 const SORTS = {
@@ -18,12 +40,50 @@ const SORTS = {
 
 // Classes that fit each trademark category, in category order.
 const CATEGORY_CLASSES = [29, 25, 9, 3, 28, 12, 20, 28, 5, 35]
-const MARK_WORDS = ['晨曦', '青禾', '云栖', '星河', '木子', '拾光', '橙意', '山海', '知味', '初见', '悦享', '锦程', '朗途', '蓝湾', '熙然']
-const PATENT_SUBJECTS = ['一种智能温控装置', '一种节能照明电路', '一种可折叠包装盒', '一种农用喷洒设备', '一种医用输液支架',
-  '一种光伏板清洁机构', '一种建筑模板连接件', '一种车载散热结构', '一种天线信号增强器', '一种环保缓冲材料']
+const MARK_WORDS = [
+  '晨曦',
+  '青禾',
+  '云栖',
+  '星河',
+  '木子',
+  '拾光',
+  '橙意',
+  '山海',
+  '知味',
+  '初见',
+  '悦享',
+  '锦程',
+  '朗途',
+  '蓝湾',
+  '熙然',
+]
+const PATENT_SUBJECTS = [
+  '一种智能温控装置',
+  '一种节能照明电路',
+  '一种可折叠包装盒',
+  '一种农用喷洒设备',
+  '一种医用输液支架',
+  '一种光伏板清洁机构',
+  '一种建筑模板连接件',
+  '一种车载散热结构',
+  '一种天线信号增强器',
+  '一种环保缓冲材料',
+]
 const APPLICANTS = ['晨星科技有限公司', '青禾食品有限公司', '云栖电子有限公司', '山海机械制造厂', '锦程新材料有限公司']
-const BUYERS = ['13912345678', '李先生', '15800001111', '上海悦享贸易有限公司', '王女士', '18688889999',
-  '13700001234', '赵总', '广州朗途科技', '13566667777', '陈先生', '17712340000']
+const BUYERS = [
+  '13912345678',
+  '李先生',
+  '15800001111',
+  '上海悦享贸易有限公司',
+  '王女士',
+  '18688889999',
+  '13700001234',
+  '赵总',
+  '广州朗途科技',
+  '13566667777',
+  '陈先生',
+  '17712340000',
+]
 
 export interface GeneratedItem {
   kind: 'trademark' | 'patent'
@@ -48,13 +108,14 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
   const negotiable = n % 7 === 3
   const price = negotiable ? null : (((n * 37) % 90) + 10) * 100_00 + (n % 3) * 50_00
   // Every item sits under tab 2 (newest) and one or two of the others.
-  const tabs = 2 ** 2 | 2 ** [1, 3, 4, 1, 3][n % 5] | (kind === 'patent' && n % 4 === 0 ? 2 ** 5 : 0)
+  const tabs = (2 ** 2) | (2 ** [1, 3, 4, 1, 3][n % 5]) | (kind === 'patent' && n % 4 === 0 ? 2 ** 5 : 0)
   const year = 2012 + (n % 12)
   const date = `${year}${pad((n % 12) + 1)}${pad((n % 27) + 1)}`
   const applicant = APPLICANTS[n % APPLICANTS.length]
   if (kind === 'trademark') {
     const classId = CATEGORY_CLASSES[categoryIndex]
-    const title = MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 4 + 5) % MARK_WORDS.length] : '')
+    const title =
+      MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 4 + 5) % MARK_WORDS.length] : '')
     const detail = {
       register_number: String(20000000 + n * 7919),
       trade_status: '已注册',
@@ -75,8 +136,20 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
         { value: `${year - 1}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`, name: '申请受理' },
       ],
     }
-    return { kind, title, thumb: `seed/mall-trademark-${categoryIndex + 1}.png`, price, categoryIndex, classId,
-      patentType: null, legalStatus: null, applicant, regDate: date, tabs, detail: JSON.stringify(detail) }
+    return {
+      kind,
+      title,
+      thumb: `seed/mall-trademark-${categoryIndex + 1}.png`,
+      price,
+      categoryIndex,
+      classId,
+      patentType: null,
+      legalStatus: null,
+      applicant,
+      regDate: date,
+      tabs,
+      detail: JSON.stringify(detail),
+    }
   }
   const patentType = (n % 3) + 1
   const subject = PATENT_SUBJECTS[categoryIndex]
@@ -91,8 +164,20 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
     invention: ['张伟', '李娜', '王磊'][n % 3] + '；' + ['刘洋', '陈静', '杨帆'][n % 3],
     classification: ['H05B 47/10', 'B65D 5/36', 'A01M 7/00', 'A61M 5/14', 'H02S 40/10'][n % 5],
   }
-  return { kind, title, thumb: `seed/mall-patent-${categoryIndex + 1}.png`, price, categoryIndex, classId: null,
-    patentType, legalStatus: (n % 3) + 1, applicant, regDate: '', tabs, detail: JSON.stringify(detail) }
+  return {
+    kind,
+    title,
+    thumb: `seed/mall-patent-${categoryIndex + 1}.png`,
+    price,
+    categoryIndex,
+    classId: null,
+    patentType,
+    legalStatus: (n % 3) + 1,
+    applicant,
+    regDate: '',
+    tabs,
+    detail: JSON.stringify(detail),
+  }
 }
 
 export const ITEM_INSERT = `INSERT INTO mall_items (id, kind, seller_id, title, thumb, price, category_id, class_id,
@@ -114,7 +199,9 @@ export function seedMall(db: Database, now: number): void {
   let itemId = 0
   for (const kind of ['trademark', 'patent'] as const) {
     picture.run(`mall_${kind}`, `seed/mall-${kind}-banner.png`, kind === 'trademark' ? '商标商城' : '专利商城')
-    CATEGORIES[kind].forEach((name, i) => category.run(categoryId(kind, i), kind, name, `seed/mall-${kind}-cat-${i + 1}.png`, i))
+    CATEGORIES[kind].forEach((name, i) =>
+      category.run(categoryId(kind, i), kind, name, `seed/mall-${kind}-cat-${i + 1}.png`, i),
+    )
     SORTS[kind].forEach((name, i) => sort.run(kind, i + 1, name, i))
 
     // 12 sold items first (older), then 30 on sale; the plain member sells two older ones on sale and one sold.
@@ -125,8 +212,24 @@ export function seedMall(db: Database, now: number): void {
       const sold = n < 12
       const seller = n === 11 || n === 15 || n === 16 ? DEMO_MEMBER : null
       itemId += 1
-      item.run(itemId, kind, seller, g.title, g.thumb, g.price, categoryId(kind, g.categoryIndex), g.classId, g.patentType,
-        g.legalStatus, g.applicant, g.regDate, g.tabs, sold ? 1 : 0, g.detail, now - (42 - n) * DAY)
+      item.run(
+        itemId,
+        kind,
+        seller,
+        g.title,
+        g.thumb,
+        g.price,
+        categoryId(kind, g.categoryIndex),
+        g.classId,
+        g.patentType,
+        g.legalStatus,
+        g.applicant,
+        g.regDate,
+        g.tabs,
+        sold ? 1 : 0,
+        g.detail,
+        now - (42 - n) * DAY,
+      )
       ;(sold ? soldIds : onSale).push(itemId)
     }
     soldIds.forEach((id, i) => {

@@ -26,18 +26,36 @@ export function seedPortfolio(db: Database, clock: Clock, memberId: number): voi
 
   // Filed on the last day of last year, after every register date, so the register keeps its listing order.
   const umbrella = createRegisterWriter(db).patent({
-    docNo: `CN${thisYear - 1}10900001.5`, applicationNum: `${thisYear - 1}10900001.5`, typeName: '发明专利',
-    title: '一种折叠伞', statusName: '授权', applicationDate: `${thisYear - 1}1231`,
-    publicationNum: 'CN109000015A', publicationDate: `${thisYear - 1}1231`, ipc: 'A45B25/00',
-    applicant: UMBRELLA_APPLICANT, inventor: '陈明', abstract: '本发明涉及一种折叠伞，收折方便，结构牢固。', agent: '',
+    docNo: `CN${thisYear - 1}10900001.5`,
+    applicationNum: `${thisYear - 1}10900001.5`,
+    typeName: '发明专利',
+    title: '一种折叠伞',
+    statusName: '授权',
+    applicationDate: `${thisYear - 1}1231`,
+    publicationNum: 'CN109000015A',
+    publicationDate: `${thisYear - 1}1231`,
+    ipc: 'A45B25/00',
+    applicant: UMBRELLA_APPLICANT,
+    inventor: '陈明',
+    abstract: '本发明涉及一种折叠伞，收折方便，结构牢固。',
+    agent: '',
     fees: [{ year: 2, amount: 90000, endDate: addDays(today, 40), status: 0 }],
   })
 
-  const patents = db.prepare(`SELECT p.id, p.doc_no, p.type_name,
+  const patents = db
+    .prepare(
+      `SELECT p.id, p.doc_no, p.type_name,
       (SELECT f.id FROM patent_fees f WHERE f.patent_id = p.id AND f.status = 0 ORDER BY f.year LIMIT 1) AS fee_id,
       EXISTS (SELECT 1 FROM patent_fees f WHERE f.patent_id = p.id) AS has_fees
-    FROM patents p WHERE p.id <> ? ORDER BY p.applicant <> ?, p.id`).all(umbrella, DEMO_APPLICANT) as
-    { id: number; doc_no: string; type_name: string; fee_id: number | null; has_fees: number }[]
+    FROM patents p WHERE p.id <> ? ORDER BY p.applicant <> ?, p.id`,
+    )
+    .all(umbrella, DEMO_APPLICANT) as {
+    id: number
+    doc_no: string
+    type_name: string
+    fee_id: number | null
+    has_fees: number
+  }[]
   const already = watched('patent')
   const free = patents.filter((p) => !already.has(p.doc_no))
   const owing = free.filter((p) => p.fee_id !== null)
@@ -59,8 +77,12 @@ export function seedPortfolio(db: Database, clock: Clock, memberId: number): voi
   const paidFee = withFees[2]
   if (paidFee) seedPaidOrder(db, memberId, paidFee.fee_id!, now)
 
-  const trademarks = db.prepare(`SELECT trademark_no, pic_url, expiry_date FROM trademarks WHERE applicant = ?
-    ORDER BY id`).all(DEMO_APPLICANT) as { trademark_no: string; pic_url: string; expiry_date: string }[]
+  const trademarks = db
+    .prepare(
+      `SELECT trademark_no, pic_url, expiry_date FROM trademarks WHERE applicant = ?
+    ORDER BY id`,
+    )
+    .all(DEMO_APPLICANT) as { trademark_no: string; pic_url: string; expiry_date: string }[]
   const watchedMarks = watched('trademark')
   const open = trademarks.filter((t) => !watchedMarks.has(t.trademark_no))
   const marks = [
@@ -70,7 +92,10 @@ export function seedPortfolio(db: Database, clock: Clock, memberId: number): voi
   for (const t of marks) watch.run(memberId, 'trademark', t.trademark_no, now)
   const renewing = marks.find((t) => t.expiry_date !== '' && t.pic_url !== '')
   if (renewing) {
-    db.prepare('UPDATE trademarks SET expiry_date = ? WHERE trademark_no = ?').run(addDays(today, 60), renewing.trademark_no)
+    db.prepare('UPDATE trademarks SET expiry_date = ? WHERE trademark_no = ?').run(
+      addDays(today, 60),
+      renewing.trademark_no,
+    )
   }
 }
 
@@ -82,9 +107,14 @@ function seedPaidOrder(db: Database, memberId: number, feeId: number, now: numbe
   const fee = db.prepare('SELECT amount FROM patent_fees WHERE id = ?').pluck().get(feeId) as number
   const service = 5000
   const paidAt = now - 86400
-  const order = Number(db.prepare(`INSERT INTO fee_orders (sn, member_id, status, fee_key, fees_total,
-    service_total, discount, amount, created_at, settled_at) VALUES (?, ?, 'paid', ?, ?, ?, 0, ?, ?, ?)`)
-    .run(`FSEED${feeId}`, memberId, String(feeId), fee, service, fee + service, paidAt, paidAt).lastInsertRowid)
+  const order = Number(
+    db
+      .prepare(
+        `INSERT INTO fee_orders (sn, member_id, status, fee_key, fees_total,
+    service_total, discount, amount, created_at, settled_at) VALUES (?, ?, 'paid', ?, ?, ?, 0, ?, ?, ?)`,
+      )
+      .run(`FSEED${feeId}`, memberId, String(feeId), fee, service, fee + service, paidAt, paidAt).lastInsertRowid,
+  )
   db.prepare('INSERT INTO fee_order_items (order_id, fee_id, seq, amount) VALUES (?, ?, 0, ?)').run(order, feeId, fee)
   db.prepare('UPDATE patent_fees SET status = 1 WHERE id = ?').run(feeId)
 }

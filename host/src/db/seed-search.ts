@@ -2,9 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Clock } from '../clock'
 import { createRegisterWriter, inListingOrder } from '../domain/search/register-writer'
 import type { AgencyEntry, PatentEntry, TrademarkEntry } from '../domain/search/register-types'
-import {
-  companyName, markName, patentTitle, randomSource, sampleTrademark, samplePatent,
-} from './register-samples'
+import { companyName, markName, patentTitle, randomSource, sampleTrademark, samplePatent } from './register-samples'
 
 /** The applicant with three pages of each right: the plain demo member's company. */
 export const DEMO_APPLICANT = '晨星科技有限公司'
@@ -40,8 +38,7 @@ export function seedSearch(db: Database, clock: Clock, memberId: number): void {
     patents.push(samplePatent(r, patents.length + 1, year(), title, applicant, thisYear))
   }
   for (let i = 0; i < 45; i++) add(DEMO_APPLICANT)
-  PREFIX_CITIES.forEach((city) =>
-    PREFIX_TRADES.forEach((trade) => add(`${SHARED_PREFIX}(${city})${trade}有限公司`)))
+  PREFIX_CITIES.forEach((city) => PREFIX_TRADES.forEach((trade) => add(`${SHARED_PREFIX}(${city})${trade}有限公司`)))
   for (const name of SHORT_NAMES) add(companyName(r), name)
   while (trademarks.length < 300) add(companyName(r))
 
@@ -57,8 +54,18 @@ export function seedSearch(db: Database, clock: Clock, memberId: number): void {
   ;(patents[patents.length - 2] as PatentEntry).publicationDate = ''
 
   const write = createRegisterWriter(db)
-  for (const t of inListingOrder(trademarks, (t) => t.applyDate, (t) => t.trademarkNo)) write.trademark(t)
-  for (const p of inListingOrder(patents, (p) => p.applicationDate, (p) => p.docNo)) write.patent(p)
+  for (const t of inListingOrder(
+    trademarks,
+    (t) => t.applyDate,
+    (t) => t.trademarkNo,
+  ))
+    write.trademark(t)
+  for (const p of inListingOrder(
+    patents,
+    (p) => p.applicationDate,
+    (p) => p.docNo,
+  ))
+    write.patent(p)
   for (const a of SEED_AGENCIES) write.agency(a)
 
   const now = Math.floor(clock.now() / 1000)
@@ -67,9 +74,14 @@ export function seedSearch(db: Database, clock: Clock, memberId: number): void {
   const watch = db.prepare('INSERT INTO watch_list (member_id, kind, number, created_at) VALUES (?, ?, ?, ?)')
   watch.run(memberId, 'trademark', watched.trademarkNo, now)
   watch.run(memberId, 'patent', watchedPatent.docNo, now)
-  db.prepare('INSERT INTO purchase_requests (member_id, kind, number, created_at) VALUES (?, ?, ?, ?)')
-    .run(memberId, 'patent', (patents[50] as PatentEntry).docNo, now)
-  db.prepare(`INSERT INTO sale_offers (member_id, kind, number, image, budget, status, created_at, updated_at)
-    VALUES (?, 'trademark', ?, 'seed/tm-1.png', 5000000, 2, ?, ?)`)
-    .run(memberId, (trademarks[1] as TrademarkEntry).trademarkNo, now, now)
+  db.prepare('INSERT INTO purchase_requests (member_id, kind, number, created_at) VALUES (?, ?, ?, ?)').run(
+    memberId,
+    'patent',
+    (patents[50] as PatentEntry).docNo,
+    now,
+  )
+  db.prepare(
+    `INSERT INTO sale_offers (member_id, kind, number, image, budget, status, created_at, updated_at)
+    VALUES (?, 'trademark', ?, 'seed/tm-1.png', 5000000, 2, ?, ?)`,
+  ).run(memberId, (trademarks[1] as TrademarkEntry).trademarkNo, now, now)
 }

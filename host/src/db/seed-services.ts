@@ -108,9 +108,10 @@ const SERVICES: Record<string, ServiceSeed> = {
 /** Adds the enterprise service, the description tabs and every service's option lists to the catalogue. */
 export function seedServices(db: Database): void {
   const e = ENTERPRISE_SERVICE
-  db.prepare(`INSERT INTO services (id, category_id, title, page_name, thumb, photo, price, sell_nums, sort)
-    VALUES (?, ?, ?, 'patentServiceDetail', ?, 'seed/banner.png', ?, 268, ?)`)
-    .run(e.id, e.category, e.title, `seed/service-${e.id}.png`, e.price * 100, e.sort)
+  db.prepare(
+    `INSERT INTO services (id, category_id, title, page_name, thumb, photo, price, sell_nums, sort)
+    VALUES (?, ?, ?, 'patentServiceDetail', ?, 'seed/banner.png', ?, 268, ?)`,
+  ).run(e.id, e.category, e.title, `seed/service-${e.id}.png`, e.price * 100, e.sort)
   db.prepare('UPDATE services SET details = ?').run(DETAILS)
 
   const serviceId = db.prepare('SELECT id FROM services WHERE title = ?').pluck()

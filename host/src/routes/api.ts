@@ -19,16 +19,23 @@ export default async function apiRoutes(app: FastifyInstance, { deps }: { deps: 
   await app.register(homeRoutes, { prefix: '/home', deps: depsFor(deps, 'content') })
   await app.register(serviceRoutes, { prefix: '/service/home', deps: depsFor(deps, 'content', 'ordering') })
   await app.register(trademarkRoutes, {
-    prefix: '/trademark/home', deps: depsFor(deps, 'ordering', 'mall', 'demands', 'search', 'portfolio'),
+    prefix: '/trademark/home',
+    deps: depsFor(deps, 'ordering', 'mall', 'demands', 'search', 'portfolio'),
   })
-  await app.register(patentRoutes, { prefix: '/patent/home', deps: depsFor(deps, 'mall', 'demands', 'search', 'portfolio') })
+  await app.register(patentRoutes, {
+    prefix: '/patent/home',
+    deps: depsFor(deps, 'mall', 'demands', 'search', 'portfolio'),
+  })
   await app.register(patentShowRoutes, { prefix: '/patent/show', deps: depsFor(deps, 'mall') })
   await app.register(patentQueryRoutes, { prefix: '/patent/patentQuery', deps: depsFor(deps, 'search') })
   await app.register(payRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   await app.register(loginRoutes, { prefix: '/login', deps: depsFor(deps, 'accounts') })
   await app.register(registerRoutes, { prefix: '/Register', deps: depsFor(deps, 'accounts') })
   await app.register(smsRoutes, { prefix: '/sms', deps: depsFor(deps, 'accounts') })
-  await app.register(memberRoutes, { prefix: '/member', deps: depsFor(deps, 'accounts', 'content', 'ordering', 'mall', 'demands') })
+  await app.register(memberRoutes, {
+    prefix: '/member',
+    deps: depsFor(deps, 'accounts', 'content', 'ordering', 'mall', 'demands'),
+  })
   await app.register(newsRoutes, { prefix: '/news/home', deps: depsFor(deps, 'content') })
   await app.register(uploadRoutes, { prefix: '/upload', deps: depsFor(deps) })
 }

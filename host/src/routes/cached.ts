@@ -12,6 +12,8 @@ export function sendCached(
   key: string,
   build: (base: string) => unknown,
 ): FastifyReply {
-  const text = deps.core.replies.get(`${request.protocol}://${request.host}|${key}`, () => build(deps.core.baseUrl(request)))
+  const text = deps.core.replies.get(`${request.protocol}://${request.host}|${key}`, () =>
+    build(deps.core.baseUrl(request)),
+  )
   return reply.type('application/json; charset=utf-8').send(text)
 }

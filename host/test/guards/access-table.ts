@@ -14,8 +14,18 @@
  * something every member may see (a service, a news item). `sample` gives the other values of a valid call.
  */
 export type Access = 'public' | 'member' | 'agent' | 'dev' | 'page'
-export type Owned = 'order' | 'paid-order' | 'payment' | 'message' | 'web-login' | 'web-token' | 'favourite'
-  | 'patent-watch' | 'trademark-watch' | 'fee-entry' | 'fee-order'
+export type Owned =
+  | 'order'
+  | 'paid-order'
+  | 'payment'
+  | 'message'
+  | 'web-login'
+  | 'web-token'
+  | 'favourite'
+  | 'patent-watch'
+  | 'trademark-watch'
+  | 'fee-entry'
+  | 'fee-order'
 
 export interface Fixture {
   service(title: string): number
@@ -37,9 +47,17 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/home/**', 'public'],
   ['GET /api/news/home/**', 'public'],
   ['GET /api/trademark/home/**', 'public'],
-  ['POST /api/trademark/home/buyTrademark', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1' }) }],
+  [
+    'POST /api/trademark/home/buyTrademark',
+    'member',
+    { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1' }) },
+  ],
   ['GET /api/patent/home/**', 'public'],
-  ['POST /api/patent/home/buyPatent', 'member', { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1', purpose: '其他' }) }],
+  [
+    'POST /api/patent/home/buyPatent',
+    'member',
+    { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1', purpose: '其他' }) },
+  ],
   ['GET /api/patent/show/**', 'public'],
   // A member's doings with register rights; the ids are register numbers, which every member may look up.
   ['GET /api/trademark/home/addManage', 'member', { ids: { id: 'shared' } }],
@@ -68,13 +86,21 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/service/home/orderList', 'member'],
   ['GET /api/service/home/cancelOrder', 'member', { ids: { id: 'order' } }],
   ['GET /api/service/home/delOrder', 'member', { ids: { id: 'paid-order' } }],
-  ['POST /api/service/home/applyInvoice', 'member', {
-    ids: { id: 'paid-order', taxId: 'shared' },
-    query: ['id'],
-    sample: () => ({ name: '晨星科技有限公司', taxId: '91310115MA1K4ABC2X' }),
-  }],
+  [
+    'POST /api/service/home/applyInvoice',
+    'member',
+    {
+      ids: { id: 'paid-order', taxId: 'shared' },
+      query: ['id'],
+      sample: () => ({ name: '晨星科技有限公司', taxId: '91310115MA1K4ABC2X' }),
+    },
+  ],
   ['GET /api/member/center/saleOrder', 'agent'],
-  ['GET /api/service/home/adminAddOrder', 'agent', { ids: { id: 'shared', uid: 'shared' }, sample: (f) => ({ ...renewal(f), uid: 10001 }) }],
+  [
+    'GET /api/service/home/adminAddOrder',
+    'agent',
+    { ids: { id: 'shared', uid: 'shared' }, sample: (f) => ({ ...renewal(f), uid: 10001 }) },
+  ],
   ['GET /api/sms/send_captcha', 'public'],
   ['POST /api/login/accountLogin', 'public'],
   ['POST /api/login/codeLogin', 'public'],
@@ -88,16 +114,32 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/pay/initiate', 'member', { ids: { id: 'payment' }, sample: () => ({ type: 'wechat', gateway: 'app' }) }],
   ['* /api/member/member/**', 'member'],
   ['GET /api/member/member/center/delchat', 'member', { ids: { id: 'message' } }],
-  ['GET /api/member/member/center/collection', 'member', { ids: { id: 'shared' }, sample: () => ({ mod: 'trademark' }) }],
-  ['GET /api/member/member/center/delCollection', 'member', { ids: { id: 'favourite' }, sample: () => ({ mod: 'trademark' }) }],
+  [
+    'GET /api/member/member/center/collection',
+    'member',
+    { ids: { id: 'shared' }, sample: () => ({ mod: 'trademark' }) },
+  ],
+  [
+    'GET /api/member/member/center/delCollection',
+    'member',
+    { ids: { id: 'favourite' }, sample: () => ({ mod: 'trademark' }) },
+  ],
   ['POST /api/member/member/home/onlineFeed', 'member', { ids: { id: 'shared' } }],
   ['GET /api/member/member/home/uidInfo', 'agent', { ids: { uid: 'shared' }, sample: () => ({ uid: 10001 }) }],
   // The demands of both malls: the squares and details are anyone's (their path families above); answering,
   // publishing, the member's items on sale and entrusted purchases take a session.
-  ['POST /api/trademark/home/solve', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
+  [
+    'POST /api/trademark/home/solve',
+    'member',
+    { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) },
+  ],
   ['POST /api/trademark/home/tradeDemand', 'member'],
   ['GET /api/trademark/home/sellList', 'member'],
-  ['POST /api/patent/home/myClue', 'member', { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) }],
+  [
+    'POST /api/patent/home/myClue',
+    'member',
+    { ids: { id: 'shared' }, sample: () => ({ action: 'clue', content: '线索' }) },
+  ],
   ['POST /api/patent/home/patentDemand', 'member'],
   ['GET /api/patent/home/sellList', 'member'],
   ['GET /api/patent/home/purchaseList', 'member'],

@@ -31,7 +31,8 @@ beforeAll(async () => {
   const ended = (await loginByCode(host.app, '13912340001')).record
   await call(host.app, form('/dev/session/end', { phone: '13912340001' }))
   const expired = (await loginByCode(host.app, '13912340002')).record
-  host.db.prepare("UPDATE sessions SET overdue = ? WHERE member_id = (SELECT id FROM members WHERE phone = '13912340002')")
+  host.db
+    .prepare("UPDATE sessions SET overdue = ? WHERE member_id = (SELECT id FROM members WHERE phone = '13912340002')")
     .run(Math.floor(host.clock.now() / 1000) - 1)
   badSessions.push(
     ['no session', {}],
@@ -51,8 +52,11 @@ const named = (access: string) => () => placed.filter((p) => p.access === access
 describe('the access table', () => {
   it('should place every route the host registers', () => {
     const missing = routes.filter((r) => !placementOf(r.method, r.url)).map((r) => `${r.method} ${r.url}`)
-    expect(missing, `Place each of these routes in host/test/guards/access-table.ts (one line: public, member, ` +
-      `agent, dev or page, naming its id parameters): ${missing.join(', ')}`).toEqual([])
+    expect(
+      missing,
+      `Place each of these routes in host/test/guards/access-table.ts (one line: public, member, ` +
+        `agent, dev or page, naming its id parameters): ${missing.join(', ')}`,
+    ).toEqual([])
   })
 
   it('should name the id parameters of every route behind a session', () => {
@@ -60,10 +64,15 @@ describe('the access table', () => {
       .filter((p) => p.access === 'member' || p.access === 'agent')
       .flatMap((p) => {
         const schema = routes.find((r) => r.method === p.method && r.url === p.url)?.schema
-        return idParameters(schema).filter((name) => !p.placement.ids?.[name]).map((name) => `${p.method} ${p.url}: ${name}`)
+        return idParameters(schema)
+          .filter((name) => !p.placement.ids?.[name])
+          .map((name) => `${p.method} ${p.url}: ${name}`)
       })
-    expect(unnamed, `Name these in the route's line of host/test/guards/access-table.ts, as the thing of a member ` +
-      `they name ('order', 'payment', ...) or 'shared': ${unnamed.join(', ')}`).toEqual([])
+    expect(
+      unnamed,
+      `Name these in the route's line of host/test/guards/access-table.ts, as the thing of a member ` +
+        `they name ('order', 'payment', ...) or 'shared': ${unnamed.join(', ')}`,
+    ).toEqual([])
   })
 })
 
@@ -83,7 +92,10 @@ describe('routes behind a session', () => {
     for (const route of [...named('member')(), ...named('agent')()]) {
       for (const [what, headers] of badSessions) {
         const { status, body } = await send(host.app, callOf(route.method, route.url, {}, headers))
-        expect({ status, code: body?.code }, `${route.method} ${route.url} with ${what}`).toEqual({ status: 200, code: -4001 })
+        expect({ status, code: body?.code }, `${route.method} ${route.url} with ${what}`).toEqual({
+          status: 200,
+          code: -4001,
+        })
       }
     }
   })
@@ -116,36 +128,65 @@ const MAKERS: Record<Owned, Maker> = {
   async order(record) {
     const ids = catalogue(host.db)
     const service = ids.service('商标续展')
-    const { data } = await get(host, 'service/home/submitOrder', { id: service, spec: ids.option(service, '期满前续展') }, session(record))
-    return { value: data.orderID, intact: () => host.db.prepare('SELECT status = 1 AND closed = 0 FROM orders WHERE id = ?').pluck().get(data.orderID) === 1 }
+    const { data } = await get(
+      host,
+      'service/home/submitOrder',
+      { id: service, spec: ids.option(service, '期满前续展') },
+      session(record),
+    )
+    return {
+      value: data.orderID,
+      intact: () =>
+        host.db.prepare('SELECT status = 1 AND closed = 0 FROM orders WHERE id = ?').pluck().get(data.orderID) === 1,
+    }
   },
   // A paid order: the one that can be taken off the list or get an invoice request.
   async 'paid-order'(record) {
     const { value } = await MAKERS.order(record)
     host.db.prepare('UPDATE orders SET status = 5 WHERE id = ?').run(value)
-    const state = () => host.db.prepare('SELECT hidden = 0 AND apply_status = 0 FROM orders WHERE id = ?').pluck().get(value)
+    const state = () =>
+      host.db.prepare('SELECT hidden = 0 AND apply_status = 0 FROM orders WHERE id = ?').pluck().get(value)
     return { value, intact: () => state() === 1 }
   },
   async payment(record) {
-    const { data } = await post(host, 'member/member/center/recharge', { money: '1.00', note: '测试', type: 'alipay' }, session(record))
+    const { data } = await post(
+      host,
+      'member/member/center/recharge',
+      { money: '1.00', note: '测试', type: 'alipay' },
+      session(record),
+    )
     const method = () => host.db.prepare('SELECT method FROM payments WHERE id = ?').pluck().get(data.payId)
     return { value: data.payId, intact: () => method() === 'alipay' }
   },
   async message(record) {
-    const id = Number(host.db.prepare("INSERT INTO messages (member_id, kind, msg, created_at) VALUES (?, 'check', '测试', 0)")
-      .run(record.uid).lastInsertRowid)
-    return { value: id, intact: () => host.db.prepare('SELECT COUNT(*) FROM messages WHERE id = ?').pluck().get(id) === 1 }
+    const id = Number(
+      host.db
+        .prepare("INSERT INTO messages (member_id, kind, msg, created_at) VALUES (?, 'check', '测试', 0)")
+        .run(record.uid).lastInsertRowid,
+    )
+    return {
+      value: id,
+      intact: () => host.db.prepare('SELECT COUNT(*) FROM messages WHERE id = ?').pluck().get(id) === 1,
+    }
   },
   async 'web-login'(record) {
     const login = await scanned(record)
     return { value: login.id, intact: () => login.status() === 'scanned' }
   },
   async favourite(record) {
-    const id = Number(host.db.prepare(`INSERT INTO mall_favourites (member_id, item_id, created_at)
+    const id = Number(
+      host.db
+        .prepare(
+          `INSERT INTO mall_favourites (member_id, item_id, created_at)
       SELECT ?, id, 0 FROM mall_items WHERE kind = 'trademark'
-        AND id NOT IN (SELECT item_id FROM mall_favourites WHERE member_id = ?) ORDER BY id LIMIT 1`)
-      .run(record.uid, record.uid).lastInsertRowid)
-    return { value: id, intact: () => host.db.prepare('SELECT COUNT(*) FROM mall_favourites WHERE id = ?').pluck().get(id) === 1 }
+        AND id NOT IN (SELECT item_id FROM mall_favourites WHERE member_id = ?) ORDER BY id LIMIT 1`,
+        )
+        .run(record.uid, record.uid).lastInsertRowid,
+    )
+    return {
+      value: id,
+      intact: () => host.db.prepare('SELECT COUNT(*) FROM mall_favourites WHERE id = ?').pluck().get(id) === 1,
+    }
   },
   async 'web-token'(record) {
     const login = await scanned(record)
@@ -169,11 +210,14 @@ const MAKERS: Record<Owned, Maker> = {
 
 /** A watch entry, intact while it stands. */
 function watched(id: number) {
-  return { value: id, intact: () => host.db.prepare('SELECT COUNT(*) FROM watch_list WHERE id = ?').pluck().get(id) === 1 }
+  return {
+    value: id,
+    intact: () => host.db.prepare('SELECT COUNT(*) FROM watch_list WHERE id = ?').pluck().get(id) === 1,
+  }
 }
 
-describe('routes that take a member\'s ids', () => {
-  it('should serve a member their own things and never another member\'s', async () => {
+describe("routes that take a member's ids", () => {
+  it("should serve a member their own things and never another member's", async () => {
     const owning = placed.filter((p) => Object.values(p.placement.ids ?? {}).some((kind) => kind !== 'shared'))
     expect(owning.length).toBeGreaterThan(0)
     for (const route of owning) {
@@ -182,10 +226,16 @@ describe('routes that take a member\'s ids', () => {
         const values = route.placement.sample?.(fixture) ?? {}
         const own = await MAKERS[kind](plain)
         const inQuery = route.placement.query
-        const mine = await send(host.app, callOf(route.method, route.url, { ...values, [name]: own.value }, session(plain), inQuery))
+        const mine = await send(
+          host.app,
+          callOf(route.method, route.url, { ...values, [name]: own.value }, session(plain), inQuery),
+        )
         expect(mine.body?.code, `${route.method} ${route.url} with the member's own ${kind}: ${mine.text}`).toBe(1)
         const others = await MAKERS[kind](vip)
-        const theirs = await send(host.app, callOf(route.method, route.url, { ...values, [name]: others.value }, session(plain), inQuery))
+        const theirs = await send(
+          host.app,
+          callOf(route.method, route.url, { ...values, [name]: others.value }, session(plain), inQuery),
+        )
         expect(theirs.body?.code, `${route.method} ${route.url} with another member's ${kind}`).toBe(0)
         expect(others.intact(), `${route.method} ${route.url} left another member's ${kind} as it was`).toBe(true)
       }

@@ -13,9 +13,21 @@ import { bodyKind, encode, hostileValue, valuesFor, type BodyKind, type Sent } f
 
 const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31))
 const RUNS_PER_ROUTE = 30
-const MEMBER_TABLES = ['members', 'sessions', 'messages', 'member_notes', 'orders', 'order_parameters', 'order_progress',
-  'fee_reduction_requests', 'payments', 'payment_notices', 'web_sessions']
-const INTERNALS = /at [^\n]+:\d+:\d+|node_modules|SqliteError|SQLITE_|\/work\/|\/home\/|\/tmp\/|TypeError|ReferenceError|FST_[A-Z_]+|<anonymous>/
+const MEMBER_TABLES = [
+  'members',
+  'sessions',
+  'messages',
+  'member_notes',
+  'orders',
+  'order_parameters',
+  'order_progress',
+  'fee_reduction_requests',
+  'payments',
+  'payment_notices',
+  'web_sessions',
+]
+const INTERNALS =
+  /at [^\n]+:\d+:\d+|node_modules|SqliteError|SQLITE_|\/work\/|\/home\/|\/tmp\/|TypeError|ReferenceError|FST_[A-Z_]+|<anonymous>/
 
 let host: TestHost
 let headers: Record<string, string>
@@ -30,20 +42,34 @@ const namesOf = (route: RouteEntry) => {
   return [...Object.keys(schema?.querystring?.properties ?? {}), ...Object.keys(schema?.body?.properties ?? {})]
 }
 
-function request(route: RouteEntry, path: string, values: Record<string, Sent>, kind: BodyKind, signed: boolean): InjectOptions {
+function request(
+  route: RouteEntry,
+  path: string,
+  values: Record<string, Sent>,
+  kind: BodyKind,
+  signed: boolean,
+): InjectOptions {
   const auth = signed ? headers : {}
   const query = encode(values)
   if (route.method === 'GET') return { method: 'GET', url: query ? `${path}?${query}` : path, headers: auth }
   const bodies: Record<BodyKind, [string | undefined, string]> = {
     form: ['application/x-www-form-urlencoded', query],
     json: ['application/json', JSON.stringify(values)],
-    multipart: ['multipart/form-data; boundary=zz', `--zz\r\nContent-Disposition: form-data; name="Filedata"\r\n\r\n${query}`],
+    multipart: [
+      'multipart/form-data; boundary=zz',
+      `--zz\r\nContent-Disposition: form-data; name="Filedata"\r\n\r\n${query}`,
+    ],
     text: ['text/plain', query],
     none: [undefined, ''],
     'wrong-type': ['application/x-www-form-urlencoded', JSON.stringify(values)],
   }
   const [type, payload] = bodies[kind]
-  return { method: route.method as InjectOptions['method'], url: path, payload, headers: { ...auth, ...(type ? { 'content-type': type } : {}) } }
+  return {
+    method: route.method as InjectOptions['method'],
+    url: path,
+    payload,
+    headers: { ...auth, ...(type ? { 'content-type': type } : {}) },
+  }
 }
 
 const counts = () => MEMBER_TABLES.map((t) => host.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get())
@@ -74,13 +100,17 @@ describe('every route under hostile values', () => {
             if (body.code !== 1) expect(counts(), `${where} refused, yet changed the member tables`).toEqual(before)
           }
         }),
-        { seed: SEED + run++, numRuns: RUNS_PER_ROUTE, endOnFailure: true,
+        {
+          seed: SEED + run++,
+          numRuns: RUNS_PER_ROUTE,
+          endOnFailure: true,
           reporter: (details) => {
             if (!details.failed) return
             const error = String(details.errorInstance).slice(0, 800)
             const example = JSON.stringify(details.counterexample).slice(0, 1500)
             throw new Error(`${route.method} ${route.url}: FUZZ_SEED=${SEED} (run ${run - 1})\n${error}\n${example}`)
-          } },
+          },
+        },
       )
     }
     expect(host.db.pragma('integrity_check', { simple: true })).toBe('ok')

@@ -63,6 +63,8 @@ export async function send(app: FastifyInstance, options: InjectOptions) {
 /** The names of schema values that name a record: ids, uids, tokens, keys. */
 export function idParameters(schema: unknown): string[] {
   const parts = schema as Record<'querystring' | 'body' | 'params', { properties?: object } | undefined> | undefined
-  const names = (['querystring', 'body', 'params'] as const).flatMap((part) => Object.keys(parts?.[part]?.properties ?? {}))
+  const names = (['querystring', 'body', 'params'] as const).flatMap((part) =>
+    Object.keys(parts?.[part]?.properties ?? {}),
+  )
   return names.filter((name) => /(^|_)(id|uid|token|key|sn)$|Id$/i.test(name))
 }

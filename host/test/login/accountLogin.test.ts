@@ -106,7 +106,10 @@ describe('login/accountLogin', () => {
     it('should log in by password once the member has set one through the SMS code login', async () => {
       const { code, record } = await loginByCode(host.app, CODE_ONLY)
       expect(code).toBe(3)
-      const set = await call(host.app, signed(record, form('/api/Register/mbRegister', { password: 'own-pass-1', new_password: 'own-pass-1' })))
+      const set = await call(
+        host.app,
+        signed(record, form('/api/Register/mbRegister', { password: 'own-pass-1', new_password: 'own-pass-1' })),
+      )
       expect(set.body.code).toBe(1)
       expect((await attempt(host, CODE_ONLY, 'own-pass-1')).code).toBe(1)
       expect(await attempt(host, CODE_ONLY, '123456')).toEqual(REFUSED)

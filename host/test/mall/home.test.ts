@@ -13,7 +13,11 @@ describe('the mall homes', () => {
     expect((await get(`home/modBanner?mod=${mod}`)).data.banner).toMatch(new RegExp(`/seed/mall-${mod}-banner\\.png$`))
     const list = (await get(`${categories}?w=80&h=80`)).data.list
     expect(list.length).toBeGreaterThanOrEqual(9)
-    expect(list[0]).toEqual({ id: expect.any(Number), name: expect.any(String), thumb: expect.stringMatching(/cat-1\.png$/) })
+    expect(list[0]).toEqual({
+      id: expect.any(Number),
+      name: expect.any(String),
+      thumb: expect.stringMatching(/cat-1\.png$/),
+    })
     const tabList = (await get(sorts)).data
     expect(tabList).toHaveLength(tabs)
     expect(tabList[0]).toEqual({ id: 1, name: expect.any(String) })
@@ -26,14 +30,20 @@ describe('the mall homes', () => {
     const hot = await get('trademark/home/trademark?w=170&h=170&type=1')
     expect(hot.data).toHaveLength(10)
     expect((await get('trademark/home/trademark?w=170&h=170&type=29')).data).toEqual([])
-    expect((await get('patent/home/patent?w=170&h=170&type=2')).data[0]).toMatchObject({ type: expect.any(String), apply: expect.any(String) })
+    expect((await get('patent/home/patent?w=170&h=170&type=2')).data[0]).toMatchObject({
+      type: expect.any(String),
+      apply: expect.any(String),
+    })
   })
 
-  it.each(['w=81&h=80', 'w=80&h=100000', 'w=-1&h=80'])('should refuse thumbnail sizes outside the fixed set (%s)', async (size) => {
-    expect((await get(`trademark/home/tradeCategory?${size}`)).code).toBe(0)
-  })
+  it.each(['w=81&h=80', 'w=80&h=100000', 'w=-1&h=80'])(
+    'should refuse thumbnail sizes outside the fixed set (%s)',
+    async (size) => {
+      expect((await get(`trademark/home/tradeCategory?${size}`)).code).toBe(0)
+    },
+  )
 
-  it('should mask the buyers\' phone numbers in the public deals, newest first, paged', async () => {
+  it("should mask the buyers' phone numbers in the public deals, newest first, paged", async () => {
     const page = await get('trademark/home/LatestDeal?page=1&pagesize=10')
     expect(page.code).toBe(1)
     expect(page.data.end).toBe(0)
@@ -42,18 +52,32 @@ describe('the mall homes', () => {
     for (const name of names) expect(name).not.toMatch(/\d{11}/)
     expect(names).toContain('138****0001')
     expect(names).toContain('王女士')
-    expect(page.data.info[0]).toMatchObject({ time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/), thumb: expect.any(String), mark_type: expect.any(String) })
+    expect(page.data.info[0]).toMatchObject({
+      time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      thumb: expect.any(String),
+      mark_type: expect.any(String),
+    })
     expect(second.data).toMatchObject({ end: 1 })
     expect(second.data.info).toHaveLength(2)
     const patent = await get('patent/home/LatestDeal?page=1&pagesize=10')
-    expect(patent.data.info[0]).toEqual(expect.objectContaining({ type: expect.any(String), description: expect.any(String) }))
+    expect(patent.data.info[0]).toEqual(
+      expect.objectContaining({ type: expect.any(String), description: expect.any(String) }),
+    )
     expect(patent.data.info[0].thumb).toBeUndefined()
   })
 
-  it('should give the member\'s own deals only with a session', async () => {
+  it("should give the member's own deals only with a session", async () => {
     expect((await get('trademark/home/LatestDeal?type=my&page=1&pagesize=10')).code).toBe(-4001)
-    const mine = await get('trademark/home/LatestDeal?type=my&page=1&pagesize=10', session(await login(host.app, PLAIN)))
+    const mine = await get(
+      'trademark/home/LatestDeal?type=my&page=1&pagesize=10',
+      session(await login(host.app, PLAIN)),
+    )
     expect(mine.data.info).toHaveLength(1)
-    expect(mine.data.info[0]).toMatchObject({ cid: expect.any(Number), mark_type: expect.any(String), regtime: expect.any(String), budget: expect.any(String) })
+    expect(mine.data.info[0]).toMatchObject({
+      cid: expect.any(Number),
+      mark_type: expect.any(String),
+      regtime: expect.any(String),
+      budget: expect.any(String),
+    })
   })
 })

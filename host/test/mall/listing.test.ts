@@ -4,8 +4,27 @@ import { call, useHost } from '~test/host'
 const TRADE = '/api/trademark/home/tradeScreen'
 const PATENT = '/api/patent/home/patentList'
 
-const EMPTY_TRADE = { mark_type: '', catid: '', lowPrice: '', highPrice: '', sort: '', keywords: '', page: '1', pagesize: '10' }
-const EMPTY_PATENT = { type: '', legal_status: '', cid: '', lowPrice: '', highPrice: '', sort: '', keywords: '', page: '1', pagesize: '10' }
+const EMPTY_TRADE = {
+  mark_type: '',
+  catid: '',
+  lowPrice: '',
+  highPrice: '',
+  sort: '',
+  keywords: '',
+  page: '1',
+  pagesize: '10',
+}
+const EMPTY_PATENT = {
+  type: '',
+  legal_status: '',
+  cid: '',
+  lowPrice: '',
+  highPrice: '',
+  sort: '',
+  keywords: '',
+  page: '1',
+  pagesize: '10',
+}
 
 describe('the mall listings', () => {
   const host = useHost()
@@ -18,7 +37,9 @@ describe('the mall listings', () => {
 
   it('should page the items on sale newest first, ten to a page, and end with code 0 past the last', async () => {
     const first = await trade()
-    const all = items("SELECT id FROM mall_items WHERE kind = 'trademark' AND status = 0 ORDER BY id DESC").map((r) => r.id)
+    const all = items("SELECT id FROM mall_items WHERE kind = 'trademark' AND status = 0 ORDER BY id DESC").map(
+      (r) => r.id,
+    )
     expect(first.data.list.map((r: { id: number }) => r.id)).toEqual(all.slice(0, 10))
     expect(first.data.end).toBe(0)
     const third = await trade({ page: '3' })
@@ -26,21 +47,26 @@ describe('the mall listings', () => {
     expect(third.data.end).toBe(1)
     expect((await trade({ page: '4' })).code).toBe(0)
     expect(first.data.list[0]).toEqual({
-      id: all[0], thumb: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/seed\/mall-trademark-\d+\.png$/),
-      title: expect.any(String), budget: expect.stringMatching(/^(¥\d+(\.\d+)?|面议)$/),
-      mark_type: expect.stringMatching(/^\d\d类 /), inputtime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+      id: all[0],
+      thumb: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/seed\/mall-trademark-\d+\.png$/),
+      title: expect.any(String),
+      budget: expect.stringMatching(/^(¥\d+(\.\d+)?|面议)$/),
+      mark_type: expect.stringMatching(/^\d\d类 /),
+      inputtime: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     })
   })
 
   it.each([
-    ['classes', { mark_type: '9,25' }, "class_id IN (9, 25)"],
+    ['classes', { mark_type: '9,25' }, 'class_id IN (9, 25)'],
     ['category', { catid: '3' }, 'category_id = 3'],
     ['sort tab', { sort: '3' }, '(tabs & 8) != 0'],
     ['price range in yuan', { lowPrice: '3000', highPrice: '6000.5' }, 'price BETWEEN 300000 AND 600050'],
     ['only a minimum', { lowPrice: '9000' }, 'price >= 900000'],
     ['0 to 0: negotiable', { lowPrice: '0', highPrice: '0' }, 'price IS NULL'],
   ])('should narrow the trademark listing by %s', async (_, values, where) => {
-    const expected = items(`SELECT id FROM mall_items WHERE kind = 'trademark' AND status = 0 AND ${where} ORDER BY id DESC`)
+    const expected = items(
+      `SELECT id FROM mall_items WHERE kind = 'trademark' AND status = 0 AND ${where} ORDER BY id DESC`,
+    )
     expect(expected.length).toBeGreaterThan(0)
     const reply = await trade({ ...values, pagesize: '50' })
     expect(reply.data.list.map((r: { id: number }) => r.id)).toEqual(expected.map((r) => r.id))
@@ -52,11 +78,22 @@ describe('the mall listings', () => {
     ['industries', { cid: '11,12' }, 'category_id IN (11, 12)'],
     ['type and tab', { type: '2', sort: '1' }, 'patent_type = 2 AND (tabs & 2) != 0'],
   ])('should narrow the patent listing by %s', async (_, values, where) => {
-    const expected = items(`SELECT id FROM mall_items WHERE kind = 'patent' AND status = 0 AND ${where} ORDER BY id DESC`)
+    const expected = items(
+      `SELECT id FROM mall_items WHERE kind = 'patent' AND status = 0 AND ${where} ORDER BY id DESC`,
+    )
     expect(expected.length).toBeGreaterThan(0)
     const reply = await patent({ ...values, pagesize: '50' })
     expect(reply.data.list.map((r: { id: number }) => r.id)).toEqual(expected.map((r) => r.id))
-    expect(Object.keys(reply.data.list[0])).toEqual(['id', 'thumb', 'title', 'budget', 'type', 'apply', 'uName', 'catid'])
+    expect(Object.keys(reply.data.list[0])).toEqual([
+      'id',
+      'thumb',
+      'title',
+      'budget',
+      'type',
+      'apply',
+      'uName',
+      'catid',
+    ])
   })
 
   it('should match keywords as plain text, "%" and "_" included', async () => {
@@ -64,7 +101,8 @@ describe('the mall listings', () => {
       VALUES ('trademark', ?, 100, 1, 9, 4, 0)`)
     add.run('百分百100%')
     add.run('下划_线')
-    const titles = async (keywords: string) => (await trade({ keywords })).data?.list.map((r: { title: string }) => r.title) ?? []
+    const titles = async (keywords: string) =>
+      (await trade({ keywords })).data?.list.map((r: { title: string }) => r.title) ?? []
     expect(await titles('%')).toEqual(['百分百100%'])
     expect(await titles('_')).toEqual(['下划_线'])
     const words = await titles('晨曦')

@@ -11,16 +11,22 @@ beforeAll(async () => {
 afterAll(() => host.close())
 
 const search = (query: Record<string, string | number>) =>
-  call(host.app, `/api/patent/patentQuery/patent?${new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))}`)
+  call(
+    host.app,
+    `/api/patent/patentQuery/patent?${new URLSearchParams(Object.entries(query).map(([k, v]): [string, string] => [k, String(v)]))}`,
+  )
 
 describe('patent/patentQuery/patent', () => {
-  it('pages the demo applicant\'s trademarks 20, 20, 5 with the total, then answers code 0', async () => {
+  it("pages the demo applicant's trademarks 20, 20, 5 with the total, then answers code 0", async () => {
     const pages = []
     for (let page = 1; page <= 4; page++) {
       pages.push((await search({ keywords: DEMO_APPLICANT, mod: 'trademark', type: 3, page, pagesize: 20 })).body)
     }
-    expect(pages.slice(0, 3).map((b) => [b.code, b.data.list.length, b.data.end, b.data.total]))
-      .toEqual([[1, 20, 0, 45], [1, 20, 0, 45], [1, 5, 1, 45]])
+    expect(pages.slice(0, 3).map((b) => [b.code, b.data.list.length, b.data.end, b.data.total])).toEqual([
+      [1, 20, 0, 45],
+      [1, 20, 0, 45],
+      [1, 5, 1, 45],
+    ])
     expect(pages[3].code).toBe(0)
     const numbers = pages.slice(0, 3).flatMap((b) => b.data.list.map((r: { trademarkNo: string }) => r.trademarkNo))
     expect(new Set(numbers).size).toBe(45)
@@ -75,7 +81,7 @@ describe('a search of more rows than the depth', () => {
 })
 
 describe('records and suggestions', () => {
-  it('answers a trademark record with goods, flow, and the member\'s watch mark', async () => {
+  it("answers a trademark record with goods, flow, and the member's watch mark", async () => {
     const watched = host.db.prepare("SELECT number FROM watch_list WHERE kind = 'trademark'").pluck().get() as string
     const url = `/api/patent/patentQuery/trademarkInfo?mod=trademark&keywords=${watched}`
     const anonymous = (await call(host.app, url)).body
@@ -86,14 +92,22 @@ describe('records and suggestions', () => {
   })
 
   it('marks a right on sale', async () => {
-    const onSale = host.db.prepare("SELECT number FROM sale_offers WHERE kind = 'trademark' AND status = 2").pluck().get() as string
+    const onSale = host.db
+      .prepare("SELECT number FROM sale_offers WHERE kind = 'trademark' AND status = 2")
+      .pluck()
+      .get() as string
     const { body } = await call(host.app, `/api/patent/patentQuery/trademarkInfo?mod=trademark&keywords=${onSale}`)
     expect(body.data.sellStatus).toBe(1)
   })
 
-  it('answers a patent record with this year\'s fee unpaid and no abstract member when it has none', async () => {
-    const docNo = host.db.prepare(`SELECT doc_no FROM patents p WHERE abstract IS NULL
-      AND EXISTS (SELECT 1 FROM patent_fees f WHERE f.patent_id = p.id)`).pluck().get() as string
+  it("answers a patent record with this year's fee unpaid and no abstract member when it has none", async () => {
+    const docNo = host.db
+      .prepare(
+        `SELECT doc_no FROM patents p WHERE abstract IS NULL
+      AND EXISTS (SELECT 1 FROM patent_fees f WHERE f.patent_id = p.id)`,
+      )
+      .pluck()
+      .get() as string
     const { body } = await call(host.app, `/api/patent/patentQuery/patentInfo?mod=patent&keywords=${docNo}`)
     expect(body.data).not.toHaveProperty('paragraphs')
     const current = body.data.annualFee.filter((f: { END_DATE: string }) => f.END_DATE.startsWith('2026'))

@@ -11,7 +11,9 @@ const other: PaymentProvider = {
     return { token: `${request.sn}/${request.amount}/${request.method}`, notify: request.notifyUrl }
   },
   verify: (fields) =>
-    fields.word === 'right' ? { noticeId: fields.id!, sn: fields.sn!, amount: Number(fields.cents), tradeNo: 'O-1', paidAt: 0 } : null,
+    fields.word === 'right'
+      ? { noticeId: fields.id!, sn: fields.sn!, amount: Number(fields.cents), tradeNo: 'O-1', paidAt: 0 }
+      : null,
 }
 
 describe('another payment provider', () => {

@@ -34,7 +34,8 @@ describe('sandbox cashier and payment notices', () => {
     const ticket = /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? ''
     return { path, ticket, addressTicket, page }
   }
-  const choose = async (ticket: string, action: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
+  const choose = async (ticket: string, action: string) =>
+    (await call(host.app, form('/pay/sandbox/cashier', { ticket, action }))).body
   const notify = async (fields: Record<string, string>) =>
     (await host.app.inject({ ...form('/pay/notify/sandbox', fields) })).body
   // prettier-ignore
@@ -49,12 +50,21 @@ describe('sandbox cashier and payment notices', () => {
   const sn = () => host.db.prepare('SELECT sn FROM payments WHERE id = ?').pluck().get(order.payId) as string
   /** A notice as the sandbox writes it, signed with `signingKey`. */
   const notice = (change: Record<string, string> = {}, signingKey = key()) => {
-    const fields = { notify_id: 'n-1', out_trade_no: sn(), trade_no: 'SB1', total_amount: '500.00',
-      trade_status: 'TRADE_SUCCESS', gmt_payment: '2026-01-15T09:00:00.000Z', notify_time: '2026-01-15T09:00:00.000Z', sign_type: 'HMAC-SHA256', ...change }
+    const fields = {
+      notify_id: 'n-1',
+      out_trade_no: sn(),
+      trade_no: 'SB1',
+      total_amount: '500.00',
+      trade_status: 'TRADE_SUCCESS',
+      gmt_payment: '2026-01-15T09:00:00.000Z',
+      notify_time: '2026-01-15T09:00:00.000Z',
+      sign_type: 'HMAC-SHA256',
+      ...change,
+    }
     return { ...fields, sign: sign(fields, signingKey) }
   }
 
-  it('should show the amount, the provider and the three choices, framed by the host\'s own pages only', async () => {
+  it("should show the amount, the provider and the three choices, framed by the host's own pages only", async () => {
     const { page } = await ticketOf('alipay')
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-security-policy']).toContain("frame-ancestors 'self'")
@@ -67,7 +77,8 @@ describe('sandbox cashier and payment notices', () => {
     host.db.prepare("UPDATE services SET title = '<img src=x onerror=alert(1)>' WHERE title = '商标续展'").run()
     const ids = catalogue(host.db)
     const s = ids.service('<img src=x onerror=alert(1)>')
-    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN))).data
+    order = (await get(host, 'service/home/submitOrder', { id: s, spec: ids.option(s, '期满前续展') }, await as(PLAIN)))
+      .data
     const { page } = await ticketOf()
     expect(page.body).not.toContain('<img')
     expect(page.body).toContain('&lt;img src=x onerror=alert(1)&gt;')
@@ -79,9 +90,13 @@ describe('sandbox cashier and payment notices', () => {
     expect(state()).toEqual({ payment: { status: 'paid', traded: 1 }, order: 5, messages: 1 })
     const info = await get(host, 'service/home/orderInfo', { id: order.orderID }, await as(PLAIN))
     expect(info.data.info).toMatchObject({ status: 5, close: 1, end_time: 0 })
-    expect(info.data.dynamic.filter((s: { status: number }) => s.status).map((s: { name: string }) => s.name)).toEqual(['提交订单', '支付成功'])
-    expect(await get(host, 'pay/initiate', { id: order.payId, type: 'wechat', gateway: 'app' }, await as(PLAIN)))
-      .toEqual({ code: 0, msg: '该订单已支付，请勿重复支付' })
+    expect(info.data.dynamic.filter((s: { status: number }) => s.status).map((s: { name: string }) => s.name)).toEqual([
+      '提交订单',
+      '支付成功',
+    ])
+    expect(
+      await get(host, 'pay/initiate', { id: order.payId, type: 'wechat', gateway: 'app' }, await as(PLAIN)),
+    ).toEqual({ code: 0, msg: '该订单已支付，请勿重复支付' })
   })
 
   it('should use a ticket once: a second confirmation changes nothing', async () => {

@@ -18,11 +18,18 @@ describe('watch lists', () => {
     const first = await list({ mod: 'patent', page: 1, pagesize: 10 })
     const second = await list({ mod: 'patent', page: 2, pagesize: 10 })
     expect([first.data.list.length, first.data.end, second.data.list.length, second.data.end]).toEqual([10, 0, 2, 1])
-    expect(first.data.list[0]).toEqual({ id: expect.any(Number), patent_id: expect.stringMatching(/^CN/),
-      patent_type: '发明专利', title: '一种折叠伞', patent_status: '授权', apply_time: expect.stringMatching(/^\d{4}-12-31$/),
-      apply: '青禾日用品有限公司' })
-    expect(new Set([...first.data.list, ...second.data.list].map((e: { patent_type: string }) => e.patent_type)))
-      .toEqual(new Set(['发明专利', '实用新型', '外观设计']))
+    expect(first.data.list[0]).toEqual({
+      id: expect.any(Number),
+      patent_id: expect.stringMatching(/^CN/),
+      patent_type: '发明专利',
+      title: '一种折叠伞',
+      patent_status: '授权',
+      apply_time: expect.stringMatching(/^\d{4}-12-31$/),
+      apply: '青禾日用品有限公司',
+    })
+    expect(
+      new Set([...first.data.list, ...second.data.list].map((e: { patent_type: string }) => e.patent_type)),
+    ).toEqual(new Set(['发明专利', '实用新型', '外观设计']))
     expect(await list({ mod: 'patent', page: 3, pagesize: 10 })).toMatchObject({ code: 0 })
   })
 
@@ -62,7 +69,10 @@ describe('watch lists', () => {
 
   describe('delManage', () => {
     const entry = (kind: string, member = 10001) =>
-      host.db.prepare('SELECT id FROM watch_list WHERE member_id = ? AND kind = ? ORDER BY id LIMIT 1').pluck().get(member, kind) as number
+      host.db
+        .prepare('SELECT id FROM watch_list WHERE member_id = ? AND kind = ? ORDER BY id LIMIT 1')
+        .pluck()
+        .get(member, kind) as number
     const exists = (id: number) => host.db.prepare('SELECT 1 FROM watch_list WHERE id = ?').get(id) !== undefined
 
     it.each([

@@ -89,7 +89,13 @@ describe('register engine', () => {
 describe('paging and the bounded count', () => {
   const many = registerOf(
     Array.from({ length: SEARCH_DEPTH + 150 }, (_, i) =>
-      trademark(String(20_000_000 + i), `品牌${i}`, '同一申请人有限公司', `2020${String((i % 12) + 1).padStart(2, '0')}15`)),
+      trademark(
+        String(20_000_000 + i),
+        `品牌${i}`,
+        '同一申请人有限公司',
+        `2020${String((i % 12) + 1).padStart(2, '0')}15`,
+      ),
+    ),
   )
   const big = createSqliteEngine(many)
   afterAll(() => many.close())
@@ -100,8 +106,11 @@ describe('paging and the bounded count', () => {
     const seen = Array.from({ length: 10 }, (_, i) => page(i + 1).rows.map((r) => r.trademarkNo)).flat()
     expect(new Set(seen).size).toBe(200)
     const all = Array.from({ length: SEARCH_DEPTH + 150 }, (_, i) => ({
-      no: String(20_000_000 + i), month: (i % 12) + 1,
-    })).sort((a, b) => a.month - b.month || a.no.localeCompare(b.no)).map((e) => e.no)
+      no: String(20_000_000 + i),
+      month: (i % 12) + 1,
+    }))
+      .sort((a, b) => a.month - b.month || a.no.localeCompare(b.no))
+      .map((e) => e.no)
     expect(seen).toEqual(all.slice(0, 200))
   })
 

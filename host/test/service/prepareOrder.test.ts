@@ -228,49 +228,127 @@ describe('service/home/prepareOrder', () => {
     ['Paris countries of two patent types', (i: Ids) => ({
       id: i.service('巴黎公约途径国际专利申请'), country: `${i.countries(4, 1, '美国')},${i.countries(4, 3, '日本')}`,
     }), '所选国家或地区与专利类型不符'],
-    ['a series of one work', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), reduction: i.option(s, '系列作品'), quality: '1' }
-    }, '作品数量须为2至999件'],
-    ['a series past the cap the host names', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), reduction: i.option(s, '系列作品'), quality: '1000' }
-    }, '作品数量须为2至999件'],
-    ['a count of works with the single-work option', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), reduction: i.option(s, '单件作品'), quality: '3' }
-    }, '作品数量仅适用于系列作品'],
-    ['a count of works without any series option', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), quality: '3' }
-    }, '作品数量仅适用于系列作品'],
+    [
+      'a series of one work',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return {
+          id: s,
+          spec: i.option(s, '全国登记（版权保护中心）'),
+          reduction: i.option(s, '系列作品'),
+          quality: '1',
+        }
+      },
+      '作品数量须为2至999件',
+    ],
+    [
+      'a series past the cap the host names',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return {
+          id: s,
+          spec: i.option(s, '全国登记（版权保护中心）'),
+          reduction: i.option(s, '系列作品'),
+          quality: '1000',
+        }
+      },
+      '作品数量须为2至999件',
+    ],
+    [
+      'a count of works with the single-work option',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return {
+          id: s,
+          spec: i.option(s, '全国登记（版权保护中心）'),
+          reduction: i.option(s, '单件作品'),
+          quality: '3',
+        }
+      },
+      '作品数量仅适用于系列作品',
+    ],
+    [
+      'a count of works without any series option',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), quality: '3' }
+      },
+      '作品数量仅适用于系列作品',
+    ],
     // Every option id must be the service's own, and an item its entry's.
-    ['a scene of another service', (i: Ids) => {
-      const s = i.service('商标设计')
-      return { id: s, spec: i.option(s, '基础设计'), trade: `${i.option(s, '线上店铺')},${i.option(i.service('发明专利申请'), '不减缴')}` }
-    }, '所选适用场景不存在'],
-    ['a reduction of another patent service', (i: Ids) => {
-      const s = i.service('外观专利申请')
-      return { id: s, spec: i.option(s, '标准申请'), reduction: i.option(i.service('发明专利申请'), '不减缴') }
-    }, '所选官费减缴方式不存在'],
-    ['a design patent package of the invention service', (i: Ids) => ({
-      id: i.service('外观专利申请'), spec: i.option(i.service('发明专利申请'), '发明专利'),
-    }), '所选套餐不存在'],
-    ['an urgency type under the scope that has none', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '省级登记（省版权局）'), trade: i.option(s, '加急（10个工作日）', '全国登记（版权保护中心）') }
-    }, '所选加急类型不存在'],
-    ['a series option of another service', (i: Ids) => {
-      const s = i.service('美术作品著作权登记')
-      return { id: s, spec: i.option(s, '全国登记（版权保护中心）'), reduction: i.option(i.service('外观专利申请'), '不减缴') }
-    }, '所选系列版权不存在'],
-    ['a renewal type of the patent service', (i: Ids) => ({
-      id: i.service('商标续展'), spec: i.option(i.service('专利权评价报告'), '实用新型专利'),
-    }), '所选续展类型不存在'],
-    ['an entry of another service on the patent service', (i: Ids) => ({
-      id: i.service('专利权评价报告'), spec: i.option(i.service('高新技术企业认定'), '基础版'),
-    }), '所选规格不存在'],
-    ['a list that is not ids', (i: Ids) => ({ id: i.service('单国逐一商标注册'), country: '1;2' }), '国家或地区格式不正确'],
+    [
+      'a scene of another service',
+      (i: Ids) => {
+        const s = i.service('商标设计')
+        return {
+          id: s,
+          spec: i.option(s, '基础设计'),
+          trade: `${i.option(s, '线上店铺')},${i.option(i.service('发明专利申请'), '不减缴')}`,
+        }
+      },
+      '所选适用场景不存在',
+    ],
+    [
+      'a reduction of another patent service',
+      (i: Ids) => {
+        const s = i.service('外观专利申请')
+        return { id: s, spec: i.option(s, '标准申请'), reduction: i.option(i.service('发明专利申请'), '不减缴') }
+      },
+      '所选官费减缴方式不存在',
+    ],
+    [
+      'a design patent package of the invention service',
+      (i: Ids) => ({
+        id: i.service('外观专利申请'),
+        spec: i.option(i.service('发明专利申请'), '发明专利'),
+      }),
+      '所选套餐不存在',
+    ],
+    [
+      'an urgency type under the scope that has none',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return {
+          id: s,
+          spec: i.option(s, '省级登记（省版权局）'),
+          trade: i.option(s, '加急（10个工作日）', '全国登记（版权保护中心）'),
+        }
+      },
+      '所选加急类型不存在',
+    ],
+    [
+      'a series option of another service',
+      (i: Ids) => {
+        const s = i.service('美术作品著作权登记')
+        return {
+          id: s,
+          spec: i.option(s, '全国登记（版权保护中心）'),
+          reduction: i.option(i.service('外观专利申请'), '不减缴'),
+        }
+      },
+      '所选系列版权不存在',
+    ],
+    [
+      'a renewal type of the patent service',
+      (i: Ids) => ({
+        id: i.service('商标续展'),
+        spec: i.option(i.service('专利权评价报告'), '实用新型专利'),
+      }),
+      '所选续展类型不存在',
+    ],
+    [
+      'an entry of another service on the patent service',
+      (i: Ids) => ({
+        id: i.service('专利权评价报告'),
+        spec: i.option(i.service('高新技术企业认定'), '基础版'),
+      }),
+      '所选规格不存在',
+    ],
+    [
+      'a list that is not ids',
+      (i: Ids) => ({ id: i.service('单国逐一商标注册'), country: '1;2' }),
+      '国家或地区格式不正确',
+    ],
   ])('should refuse %s with code 0', async (_case, query, msg) => {
     expect(await get(host, 'service/home/prepareOrder', query(ids))).toEqual({ code: 0, msg })
   })
@@ -280,7 +358,8 @@ describe('service/home/prepareOrder', () => {
       const service = ids.service('专利费用减缴备案')
       return get(host, 'service/home/prepareOrder', { id: service, spec: spec(ids, service) }, await as(phone))
     }
-    const requests = () => host.db.prepare('SELECT member_id, option_name, status FROM fee_reduction_requests ORDER BY id').all()
+    const requests = () =>
+      host.db.prepare('SELECT member_id, option_name, status FROM fee_reduction_requests ORDER BY id').all()
 
     it('should keep one open request per member and service, refusing a second with a message', async () => {
       expect(await entrust((i, s) => i.option(s, '个人备案'))).toEqual({ code: 1, msg: '请求已发送成功' })
@@ -298,7 +377,10 @@ describe('service/home/prepareOrder', () => {
     })
 
     it('should refuse a type of another service and record nothing', async () => {
-      expect(await entrust((i) => i.option(i.service('商标续展'), '期满前续展'))).toEqual({ code: 0, msg: '所选委托类型不存在' })
+      expect(await entrust((i) => i.option(i.service('商标续展'), '期满前续展'))).toEqual({
+        code: 0,
+        msg: '所选委托类型不存在',
+      })
       expect(requests()).toEqual([])
     })
   })

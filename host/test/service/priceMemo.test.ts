@@ -9,10 +9,14 @@ describe('the price memo of service/home/prepareOrder', () => {
   // Two choices that differ in one value, or only in where a value ends, must never share a cached price.
   it.each([
     ...NAMES.map((name): [string, Record<string, string>, Record<string, string>] => [
-      `${name} sent and ${name} changed`, { [name]: '1' }, { [name]: '2' },
+      `${name} sent and ${name} changed`,
+      { [name]: '1' },
+      { [name]: '2' },
     ]),
     ...NAMES.map((name): [string, Record<string, string>, Record<string, string>] => [
-      `${name} sent and left out`, { [name]: '' }, {},
+      `${name} sent and left out`,
+      { [name]: '' },
+      {},
     ]),
     ['a separator inside the applicant', { apply: '1|', authorize: '' }, { apply: '1', authorize: '|' }],
   ])('should key %s apart', (_case, a, b) => {

@@ -219,9 +219,14 @@ describe('service/home/submitOrder and adminAddOrder', () => {
   ])('should refuse to order %s while its entry list is empty, at no amount', async (_case, title) => {
     const service = ids.service(title)
     host.db.prepare('DELETE FROM service_options WHERE service_id = ?').run(service)
-    for (const [path, phone, extra] of [['submitOrder', PLAIN, {}], ['adminAddOrder', AGENT, { uid: 10001 }]] as const) {
-      expect(await get(host, `service/home/${path}`, { id: service, spec: '', ...extra }, await as(phone)))
-        .toEqual({ code: 0, msg: '该服务暂无可选规格~' })
+    for (const [path, phone, extra] of [
+      ['submitOrder', PLAIN, {}],
+      ['adminAddOrder', AGENT, { uid: 10001 }],
+    ] as const) {
+      expect(await get(host, `service/home/${path}`, { id: service, spec: '', ...extra }, await as(phone))).toEqual({
+        code: 0,
+        msg: '该服务暂无可选规格~',
+      })
     }
     expect(orderCount()).toBe(0)
   })
@@ -231,9 +236,15 @@ describe('service/home/submitOrder and adminAddOrder', () => {
     ['another patent service its patent type', '专利权评价报告', '外观设计专利', '专利类型'],
   ])('should record for %s', async (_case, title, entry, line) => {
     const service = ids.service(title)
-    const reply = await get(host, 'service/home/submitOrder', { id: service, spec: ids.option(service, entry) }, await as(PLAIN))
-    expect(host.db.prepare('SELECT name, val FROM order_parameters WHERE order_id = ?').all(reply.data.orderID))
-      .toEqual([{ name: line, val: entry }])
+    const reply = await get(
+      host,
+      'service/home/submitOrder',
+      { id: service, spec: ids.option(service, entry) },
+      await as(PLAIN),
+    )
+    expect(
+      host.db.prepare('SELECT name, val FROM order_parameters WHERE order_id = ?').all(reply.data.orderID),
+    ).toEqual([{ name: line, val: entry }])
   })
 
   it('should answer -4001 to an order without a session', async () => {

@@ -76,16 +76,22 @@ describe('sms/send_captcha', () => {
     host = await startHost({ dev: true })
     for (const phone of [PLAIN, NEW_PHONE]) {
       expect((await sendCode(host.app, phone, 'change_password')).body).toEqual({ code: 1, msg: '验证码已发送' })
-      expect((await sendCode(host.app, phone, 'change_password')).body).toEqual({ code: 0, msg: '发送过于频繁，请60秒后再试' })
+      expect((await sendCode(host.app, phone, 'change_password')).body).toEqual({
+        code: 0,
+        msg: '发送过于频繁，请60秒后再试',
+      })
     }
     expect((await outbox(host, PLAIN)).data).toHaveLength(1)
     expect((await outbox(host, NEW_PHONE)).data).toEqual([])
   })
 
   describe('limits on who asks', () => {
-    const phones = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `1391000${String(from + i).padStart(4, '0')}`)
+    const phones = (n: number, from = 0) =>
+      Array.from({ length: n }, (_, i) => `1391000${String(from + i).padStart(4, '0')}`)
     const sendFrom = (address: string, phone: string) =>
-      call(host!.app, { url: `/api/sms/send_captcha?type=register&phone=${phone}`, remoteAddress: address }).then((r) => r.body)
+      call(host!.app, { url: `/api/sms/send_captcha?type=register&phone=${phone}`, remoteAddress: address }).then(
+        (r) => r.body,
+      )
 
     it('should stop one client address texting many phones, and let it again an hour later', async () => {
       host = await startHost({ dev: true, settings: { smsPerAddressHour: 3 } })

@@ -84,10 +84,18 @@ export function useHost(options: HostStart = {}, { each = false } = {}): TestHos
     current = undefined
   })
   return {
-    get app() { return host().app },
-    get db() { return host().db },
-    get clock() { return host().clock },
-    get uploads() { return host().uploads },
+    get app() {
+      return host().app
+    },
+    get db() {
+      return host().db
+    },
+    get clock() {
+      return host().clock
+    },
+    get uploads() {
+      return host().uploads
+    },
     close: () => host().close(),
   }
 }

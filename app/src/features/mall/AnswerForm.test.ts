@@ -5,9 +5,25 @@ import { Route } from '~/core/route'
 
 const FORMS = [
   ['trademark', 'clue', '我有线索', '请在这里描述您的线索', '请填写您的线索~', 'trademark/home/solve', 'action=clue'],
-  ['trademark', 'solve', '我来解决', '请在这里描述您的解决方案', '请填写您的解决方案~', 'trademark/home/solve', 'action=solve'],
+  [
+    'trademark',
+    'solve',
+    '我来解决',
+    '请在这里描述您的解决方案',
+    '请填写您的解决方案~',
+    'trademark/home/solve',
+    'action=solve',
+  ],
   ['patent', 'clue', '我有线索', '请在这里描述您的线索', '请填写您的线索~', 'patent/home/myClue', 'action=clue'],
-  ['patent', 'solve', '我来解决', '请在这里描述您的解决方案', '请填写您的解决方案~', 'patent/home/myClue', 'action=solve'],
+  [
+    'patent',
+    'solve',
+    '我来解决',
+    '请在这里描述您的解决方案',
+    '请填写您的解决方案~',
+    'patent/home/myClue',
+    'action=solve',
+  ],
 ] as const
 
 afterEach(() => {

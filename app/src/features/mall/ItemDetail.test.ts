@@ -3,42 +3,100 @@ import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 
 const TRADEMARK = {
-  thumb: '/t.png', title: '晨曦', budget: '¥5000', register_number: '20001', trade_status: '已注册',
-  classes: [{ value: '0901', name: '计算机' }, { value: '0902', name: '手机' }],
-  mark_type: '09类 科学仪器', apply_day: '20180102', register_day: '', notice: '2019-03-04', notice_number: '1600',
-  years: '十年', sblx: '文字商标', apply: '晨星', address: '上海', agency: '代理', phone: '400',
-  process: [{ value: '2019-05-14', name: '注册公告' }, { value: '2018-01-02', name: '申请受理' }], collection: 0,
+  thumb: '/t.png',
+  title: '晨曦',
+  budget: '¥5000',
+  register_number: '20001',
+  trade_status: '已注册',
+  classes: [
+    { value: '0901', name: '计算机' },
+    { value: '0902', name: '手机' },
+  ],
+  mark_type: '09类 科学仪器',
+  apply_day: '20180102',
+  register_day: '',
+  notice: '2019-03-04',
+  notice_number: '1600',
+  years: '十年',
+  sblx: '文字商标',
+  apply: '晨星',
+  address: '上海',
+  agency: '代理',
+  phone: '400',
+  process: [
+    { value: '2019-05-14', name: '注册公告' },
+    { value: '2018-01-02', name: '申请受理' },
+  ],
+  collection: 0,
 }
 const PATENT = {
-  thumb: '/p.png', title: '一种装置', budget: '面议', transfer_type: '转让', type: '发明专利', description: '结构简单',
-  catid: '电子信息', legal_status: '有效', apply_day: '20200101', notice_day: '', apply_number: 'CN1', notice_number: 'CN2',
-  invention: '张伟', apply: '晨星', classification: 'H05B', phone: '400', collection: 1,
+  thumb: '/p.png',
+  title: '一种装置',
+  budget: '面议',
+  transfer_type: '转让',
+  type: '发明专利',
+  description: '结构简单',
+  catid: '电子信息',
+  legal_status: '有效',
+  apply_day: '20200101',
+  notice_day: '',
+  apply_number: 'CN1',
+  notice_number: 'CN2',
+  invention: '张伟',
+  apply: '晨星',
+  classification: 'H05B',
+  phone: '400',
+  collection: 1,
 }
 
 const DETAILS = [
-  ['/pages/mall/trademark/trademarkShow', 'trademark/home/tradeInfo', TRADEMARK, '商标详情', '注册号：20001', '已注册', [
-    '商品/服务列表0901:计算机0902:手机',
-    '商标注册信息商标分类:09类 科学仪器申请日期:2018-01-02注册日期:-初审公告:2019-03-04公告期号:1600有效年限:十年商标类型:文字商标',
-    '申请人基本信息申请人:晨星地址:上海', '代理机构机构名:代理', '申请流程2019-05-14注册公告2018-01-02申请受理',
-  ]],
-  ['/pages/mall/patent/patentShow', 'patent/show/patentInfo', PATENT, '专利详情', '转让类型：转让', '发明专利', [
-    '结构简单', '基本信息行业类型:电子信息法律状态:有效申请日:2020-01-01申请号:CN1公告日:公告号:CN2',
-    '发明人/申请人发明人:张伟申请人:晨星', 'IPC分类H05B',
-  ]],
+  [
+    '/pages/mall/trademark/trademarkShow',
+    'trademark/home/tradeInfo',
+    TRADEMARK,
+    '商标详情',
+    '注册号：20001',
+    '已注册',
+    [
+      '商品/服务列表0901:计算机0902:手机',
+      '商标注册信息商标分类:09类 科学仪器申请日期:2018-01-02注册日期:-初审公告:2019-03-04公告期号:1600有效年限:十年商标类型:文字商标',
+      '申请人基本信息申请人:晨星地址:上海',
+      '代理机构机构名:代理',
+      '申请流程2019-05-14注册公告2018-01-02申请受理',
+    ],
+  ],
+  [
+    '/pages/mall/patent/patentShow',
+    'patent/show/patentInfo',
+    PATENT,
+    '专利详情',
+    '转让类型：转让',
+    '发明专利',
+    [
+      '结构简单',
+      '基本信息行业类型:电子信息法律状态:有效申请日:2020-01-01申请号:CN1公告日:公告号:CN2',
+      '发明人/申请人发明人:张伟申请人:晨星',
+      'IPC分类H05B',
+    ],
+  ],
 ] as const
 
 async function open(route: string, call: string, info: object, status: unknown = 0, id = '7'): Promise<MountedApp> {
   fake().host.reply(call, { code: 1, msg: '', data: { info, status } })
   return mountApp(`${route}?id=${encodeURIComponent(id)}`)
 }
-const text = (app: MountedApp, selector: string) => app.top().findAll(selector).map((s) => s.text().replace(/\n\s*/g, ''))
+const text = (app: MountedApp, selector: string) =>
+  app
+    .top()
+    .findAll(selector)
+    .map((s) => s.text().replace(/\n\s*/g, ''))
 const tap = async (app: MountedApp, selector: string) => {
   await app.top().find(selector).trigger('click')
   await app.flush()
 }
 
 describe.each(DETAILS)('the item detail %s', (route, call, info, title, headLine, tag, sections) => {
-  it('should show the head and its mall\'s sections, dates as YYYY-MM-DD', async () => {
+  it("should show the head and its mall's sections, dates as YYYY-MM-DD", async () => {
     const app = await open(route, call, info, 0, 'a&b')
     expect(app.title()).toBe(title)
     expect(app.host.last(call)!.url).toMatch(/\?id=a%26b$/)
@@ -130,7 +188,7 @@ describe('the purchase sheet', () => {
     expect(app.top().find('.month.current').text()).toBe('1')
   })
 
-  it('should send the slider\'s months and keep the entries after a refused request', async () => {
+  it("should send the slider's months and keep the entries after a refused request", async () => {
     const app = await open(DETAILS[0][0], DETAILS[0][1], TRADEMARK)
     await tap(app, '.buy')
     await budget(app).setValue('800')
@@ -156,7 +214,12 @@ describe('the purchase sheet', () => {
     expect(app.host.sent(BUY_PT)).toHaveLength(0)
     await app.top().findAll('.purpose')[0].trigger('click')
     await app.top().findAll('.purpose')[1].trigger('click')
-    expect(app.top().findAll('.purpose.chosen').map((p) => p.text())).toEqual(['评职称'])
+    expect(
+      app
+        .top()
+        .findAll('.purpose.chosen')
+        .map((p) => p.text()),
+    ).toEqual(['评职称'])
     await slide(app, 6)
     app.host.reply(BUY_PT, { code: 1, msg: '提交成功' })
     await submit(app)

@@ -4,22 +4,57 @@ import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
 
 const DEALS = [
-  ['/pages/mall/trademark/latestDeals', '商标交易', 'trademark/home/LatestDeal',
-    { buy_name: 'ab13812345678', time: '2026-01-03', thumb: '/t.png', title: '晨曦', mark_type: '09类 科学仪器', budget: '¥5000' },
-    '用户ab138****5678购买的商标，已售出', ['晨曦', '09类科学仪器¥5000']],
-  ['/pages/mall/patent/latestDeals', '专利交易', 'patent/home/LatestDeal',
-    { buy_name: '李先生', time: '2026-01-03', title: '一种装置', type: '发明专利', budget: '面议', description: '结构简单' },
-    '用户李先生购买的专利，已售出', ['发明专利一种装置面议', '结构简单']],
+  [
+    '/pages/mall/trademark/latestDeals',
+    '商标交易',
+    'trademark/home/LatestDeal',
+    {
+      buy_name: 'ab13812345678',
+      time: '2026-01-03',
+      thumb: '/t.png',
+      title: '晨曦',
+      mark_type: '09类 科学仪器',
+      budget: '¥5000',
+    },
+    '用户ab138****5678购买的商标，已售出',
+    ['晨曦', '09类科学仪器¥5000'],
+  ],
+  [
+    '/pages/mall/patent/latestDeals',
+    '专利交易',
+    'patent/home/LatestDeal',
+    {
+      buy_name: '李先生',
+      time: '2026-01-03',
+      title: '一种装置',
+      type: '发明专利',
+      budget: '面议',
+      description: '结构简单',
+    },
+    '用户李先生购买的专利，已售出',
+    ['发明专利一种装置面议', '结构简单'],
+  ],
 ] as const
 
-const texts = (app: MountedApp) => app.top().findAll('.deal .body p').map((p) => p.text().replace(/\s+/g, ''))
+const texts = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.deal .body p')
+    .map((p) => p.text().replace(/\s+/g, ''))
 
 describe.each(DEALS)('the latest deals %s', (route, title, path, deal, head, body) => {
-  it('should load ten at a time, mask the buyer and show its mall\'s lines', async () => {
-    fake().host.reply(path, (req: SentRequest) => ({ code: 1, msg: '', data: { info: [deal], end: req.query.page === '2' ? 1 : 0 } }))
+  it("should load ten at a time, mask the buyer and show its mall's lines", async () => {
+    fake().host.reply(path, (req: SentRequest) => ({
+      code: 1,
+      msg: '',
+      data: { info: [deal], end: req.query.page === '2' ? 1 : 0 },
+    }))
     const app = await mountApp(route)
     expect(app.title()).toBe(title)
-    expect(app.host.last(path)!.queryPairs).toEqual([['page', '1'], ['pagesize', '10']])
+    expect(app.host.last(path)!.queryPairs).toEqual([
+      ['page', '1'],
+      ['pagesize', '10'],
+    ])
     expect(app.top().find('.who').text()).toBe(head)
     expect(app.top().find('.time').text()).toBe('2026-01-03')
     expect(texts(app)).toEqual(body)

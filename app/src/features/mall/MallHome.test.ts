@@ -9,8 +9,20 @@ const HOMES = [
     route: '/pages/mall/trademark/trademark',
     title: '商标商城',
     calls: ['home/modBanner', 'trademark/home/tradeCategory', 'trademark/home/tradeSort', 'trademark/home/trademark'],
-    urls: ['home/modBanner?mod=trademark', 'trademark/home/tradeCategory?w=80&h=80', 'trademark/home/tradeSort', 'trademark/home/trademark?w=170&h=170&type=1'],
-    item: { id: 7, thumb: '/t.png', title: '晨曦', mark_type: '09类 科学仪器', inputtime: '2019-05-14', budget: '¥5000' },
+    urls: [
+      'home/modBanner?mod=trademark',
+      'trademark/home/tradeCategory?w=80&h=80',
+      'trademark/home/tradeSort',
+      'trademark/home/trademark?w=170&h=170&type=1',
+    ],
+    item: {
+      id: 7,
+      thumb: '/t.png',
+      title: '晨曦',
+      mark_type: '09类 科学仪器',
+      inputtime: '2019-05-14',
+      budget: '¥5000',
+    },
     lines: ['晨曦', '商标分类：09类 科学仪器', '注册日期：2019-05-14'],
     list: '/pages/mall/trademark/trademarkList',
     show: '/pages/mall/trademark/trademarkShow?id=7',
@@ -20,8 +32,21 @@ const HOMES = [
     route: '/pages/mall/patent/patent',
     title: '专利商城',
     calls: ['home/modBanner', 'patent/home/patentCategory', 'patent/home/patentSort', 'patent/home/patent'],
-    urls: ['home/modBanner?mod=patent', 'patent/home/patentCategory?w=80&h=80', 'patent/home/patentSort', 'patent/home/patent?w=170&h=170&type=1'],
-    item: { id: 7, thumb: '/p.png', title: '一种装置', type: '发明专利', apply: '晨星', catid: '电子信息', budget: '面议' },
+    urls: [
+      'home/modBanner?mod=patent',
+      'patent/home/patentCategory?w=80&h=80',
+      'patent/home/patentSort',
+      'patent/home/patent?w=170&h=170&type=1',
+    ],
+    item: {
+      id: 7,
+      thumb: '/p.png',
+      title: '一种装置',
+      type: '发明专利',
+      apply: '晨星',
+      catid: '电子信息',
+      budget: '面议',
+    },
     lines: ['一种装置', '发明专利', '申请人：晨星', '行业分类：电子信息'],
     list: '/pages/mall/patent/patentList',
     show: '/pages/mall/patent/patentShow?id=7',
@@ -30,7 +55,8 @@ const HOMES = [
 ]
 type Home = (typeof HOMES)[number]
 
-const categories = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `类别${i + 1}`, thumb: `/c${i}.png` }))
+const categories = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `类别${i + 1}`, thumb: `/c${i}.png` }))
 const TABS = [
   { id: 5, name: '最新' },
   { id: 1, name: '热门' },
@@ -42,7 +68,11 @@ function script(home: Home, cats = categories(17)) {
   host.reply(home.calls[0], { code: 1, msg: '', data: { banner: '/banner.png' } })
   host.reply(home.calls[1], { code: 1, msg: '', data: { list: cats, color: '#fff' } })
   host.reply(home.calls[2], { code: 1, msg: '', data: TABS })
-  host.reply(home.calls[3], (req: SentRequest) => ({ code: 1, msg: '', data: [{ ...home.item, title: `${home.item.title}${req.query.type}` }] }))
+  host.reply(home.calls[3], (req: SentRequest) => ({
+    code: 1,
+    msg: '',
+    data: [{ ...home.item, title: `${home.item.title}${req.query.type}` }],
+  }))
 }
 
 async function open(home: Home): Promise<MountedApp> {
@@ -66,7 +96,12 @@ describe.each(HOMES)('the mall home $route', (home) => {
     expect(tabs(app).map((t) => t.text())).toEqual(['最新', '热门', '特价'])
     expect(tabs(app)[0].classes('current')).toBe(true)
     expect(rows(app)).toHaveLength(1)
-    expect(rows(app)[0].find('.body').findAll('p').map((p) => p.text())).toEqual([home.lines[0] + '1', ...home.lines.slice(1)])
+    expect(
+      rows(app)[0]
+        .find('.body')
+        .findAll('p')
+        .map((p) => p.text()),
+    ).toEqual([home.lines[0] + '1', ...home.lines.slice(1)])
     expect(rows(app)[0].find('.badge').attributes('src')).toBe('/static/img/icon_hot.png')
     expect(app.top().find('.banner').attributes('src')).toBe('/banner.png')
     expect(app.top().find('.mall-tarbar .current, .mall-tarbar [aria-current]').text()).toContain(home.tab)
@@ -89,8 +124,12 @@ describe.each(HOMES)('the mall home $route', (home) => {
     expect(await opened(() => app.top().find('.search').trigger('click'))).toBe(home.list)
     expect(await opened(() => app.top().findAll('.cate')[2].trigger('click'))).toBe(`${home.list}?cid=3`)
     expect(await opened(() => rows(app)[0].trigger('click'))).toBe(home.show)
-    expect(await opened(() => app.top().findAll('.tile')[0].trigger('click'))).toBe(home.route.replace(/\w+$/, 'latestDeals'))
-    expect(await opened(() => app.top().findAll('.tile')[1].trigger('click'))).toBe(home.route.replace(/\w+$/, 'demandSquare'))
+    expect(await opened(() => app.top().findAll('.tile')[0].trigger('click'))).toBe(
+      home.route.replace(/\w+$/, 'latestDeals'),
+    )
+    expect(await opened(() => app.top().findAll('.tile')[1].trigger('click'))).toBe(
+      home.route.replace(/\w+$/, 'demandSquare'),
+    )
     await tabs(app)[2].trigger('click')
     await app.flush()
     expect(await opened(() => app.top().find('.more').trigger('click'))).toBe(`${home.list}?type=3`)
@@ -150,13 +189,21 @@ describe('the category carousel', () => {
   it('should cut 17 categories into pages of 8, 8 and 1 and move the position thumb a third at a time', async () => {
     script(home)
     const app = await open(home)
-    expect(app.top().findAll('.cate-page').map((p) => p.findAll('.cate').length)).toEqual([8, 8, 1])
+    expect(
+      app
+        .top()
+        .findAll('.cate-page')
+        .map((p) => p.findAll('.cate').length),
+    ).toEqual([8, 8, 1])
     expect(app.top().find('.van-swipe__indicators').exists()).toBe(false)
     const third = 280 / 3
     expect(thumbStyle(app)).toContain(`width: calc(var(--u) * ${third})`)
     expect(thumbStyle(app)).toContain('left: calc(var(--u) * 0)')
     const swipe = app.wrapper.findAllComponents({ name: 'van-swipe' }).at(-1)!
-    for (const [page, left] of [[1, third], [2, third * 2]] as const) {
+    for (const [page, left] of [
+      [1, third],
+      [2, third * 2],
+    ] as const) {
       swipe.vm.$emit('change', page)
       await app.flush()
       expect(thumbStyle(app)).toContain(`left: calc(var(--u) * ${left})`)

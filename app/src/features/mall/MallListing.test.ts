@@ -14,13 +14,37 @@ const CLASSES = [
   { id: '35', name: '广告销售', num: 0 },
 ]
 const CONDITION = {
-  type: [{ id: 1, name: '发明专利' }, { id: 2, name: '实用新型' }],
-  legal_status: [{ id: 1, name: '有效' }, { id: 2, name: '审中' }],
-  category: [{ id: 11, name: '电子信息', num: 4 }, { id: 12, name: '化学化工', num: 2 }],
+  type: [
+    { id: 1, name: '发明专利' },
+    { id: 2, name: '实用新型' },
+  ],
+  legal_status: [
+    { id: 1, name: '有效' },
+    { id: 2, name: '审中' },
+  ],
+  category: [
+    { id: 11, name: '电子信息', num: 4 },
+    { id: 12, name: '化学化工', num: 2 },
+  ],
 }
 
-const tradeRow = (id: number) => ({ id, thumb: '', title: `商标${id}`, mark_type: '09类', inputtime: '2019-01-01', budget: '¥100' })
-const patentRow = (id: number) => ({ id, thumb: '', title: `专利${id}`, type: '发明专利', uName: '晨星', catid: '电子信息', budget: '面议' })
+const tradeRow = (id: number) => ({
+  id,
+  thumb: '',
+  title: `商标${id}`,
+  mark_type: '09类',
+  inputtime: '2019-01-01',
+  budget: '¥100',
+})
+const patentRow = (id: number) => ({
+  id,
+  thumb: '',
+  title: `专利${id}`,
+  type: '发明专利',
+  uName: '晨星',
+  catid: '电子信息',
+  budget: '面议',
+})
 
 function script() {
   const host = fake().host
@@ -39,7 +63,11 @@ async function open(route: string): Promise<MountedApp> {
   return mountApp(route)
 }
 
-const titles = (app: MountedApp) => app.top().findAll('.item-row .title').map((t) => t.text())
+const titles = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.item-row .title')
+    .map((t) => t.text())
 const panel = (app: MountedApp) => app.top().find('.filter-panel')
 const prices = (app: MountedApp) => panel(app).findAll('input.price')
 const entries = (app: MountedApp) => panel(app).findAll('.entry')
@@ -55,20 +83,61 @@ const confirm = (app: MountedApp) => tap(app, '.confirm')
 
 describe('the listings', () => {
   it.each([
-    [TRADE, TRADE_LIST, '请输入商标名称', [['mark_type', ''], ['catid', ''], ['lowPrice', ''], ['highPrice', ''], ['sort', ''], ['keywords', ''], ['page', '1'], ['pagesize', '10']],
-      ['商标11', '商标分类：09类', '注册日期：2019-01-01']],
-    [PATENT, PATENT_LIST, '请输入专利名称', [['type', ''], ['legal_status', ''], ['cid', ''], ['lowPrice', ''], ['highPrice', ''], ['sort', ''], ['keywords', ''], ['page', '1'], ['pagesize', '10']],
-      ['专利11', '发明专利', '申请人：晨星', '行业分类：电子信息']],
-  ])('%s opened by the search icon should send every value empty and show its rows', async (route, call, placeholder, pairs, lines) => {
-    const app = await open(route)
-    expect(app.host.last(call)!.queryPairs).toEqual(pairs)
-    expect(app.top().find('.keywords').attributes('placeholder')).toBe(placeholder)
-    expect(app.top().findAll('.item-row')[0].find('.body').findAll('p').map((p) => p.text())).toEqual(lines)
-    await tap(app, '.item-row')
-    expect(app.routes().at(-1)).toBe(route.replace(/\w+$/, route === TRADE ? 'trademarkShow?id=11' : 'patentShow?id=11'))
-  })
+    [
+      TRADE,
+      TRADE_LIST,
+      '请输入商标名称',
+      [
+        ['mark_type', ''],
+        ['catid', ''],
+        ['lowPrice', ''],
+        ['highPrice', ''],
+        ['sort', ''],
+        ['keywords', ''],
+        ['page', '1'],
+        ['pagesize', '10'],
+      ],
+      ['商标11', '商标分类：09类', '注册日期：2019-01-01'],
+    ],
+    [
+      PATENT,
+      PATENT_LIST,
+      '请输入专利名称',
+      [
+        ['type', ''],
+        ['legal_status', ''],
+        ['cid', ''],
+        ['lowPrice', ''],
+        ['highPrice', ''],
+        ['sort', ''],
+        ['keywords', ''],
+        ['page', '1'],
+        ['pagesize', '10'],
+      ],
+      ['专利11', '发明专利', '申请人：晨星', '行业分类：电子信息'],
+    ],
+  ])(
+    '%s opened by the search icon should send every value empty and show its rows',
+    async (route, call, placeholder, pairs, lines) => {
+      const app = await open(route)
+      expect(app.host.last(call)!.queryPairs).toEqual(pairs)
+      expect(app.top().find('.keywords').attributes('placeholder')).toBe(placeholder)
+      expect(
+        app
+          .top()
+          .findAll('.item-row')[0]
+          .find('.body')
+          .findAll('p')
+          .map((p) => p.text()),
+      ).toEqual(lines)
+      await tap(app, '.item-row')
+      expect(app.routes().at(-1)).toBe(
+        route.replace(/\w+$/, route === TRADE ? 'trademarkShow?id=11' : 'patentShow?id=11'),
+      )
+    },
+  )
 
-  it('should keep the home\'s sort and category and page on at the bottom', async () => {
+  it("should keep the home's sort and category and page on at the bottom", async () => {
     const app = await open(`${TRADE}?type=3&cid=4`)
     expect(app.host.last(TRADE_LIST)!.query).toMatchObject({ sort: '3', catid: '4' })
     app.reachBottom()
@@ -192,8 +261,19 @@ describe('the filter panel', () => {
     const app = await open(`${PATENT}?type=2&cid=11`)
     expect(app.host.last(PATENT_LIST)!.query).toMatchObject({ sort: '2', cid: '11' })
     await tap(app, '.filter')
-    expect(panel(app).findAll('h3').map((h) => h.text())).toEqual(['预算范围', '专利分类', '法律状态', '行业分类'])
-    expect(entries(app).map((e) => e.text())).toEqual(['发明专利', '实用新型', '有效', '审中', '电子信息4', '化学化工2'])
+    expect(
+      panel(app)
+        .findAll('h3')
+        .map((h) => h.text()),
+    ).toEqual(['预算范围', '专利分类', '法律状态', '行业分类'])
+    expect(entries(app).map((e) => e.text())).toEqual([
+      '发明专利',
+      '实用新型',
+      '有效',
+      '审中',
+      '电子信息4',
+      '化学化工2',
+    ])
     await tap(app, '.entry', 1)
     await tap(app, '.entry', 0)
     await tap(app, '.entry', 3)
@@ -208,6 +288,12 @@ describe('the filter panel', () => {
     expect(app.host.sent(PATENT_LIST)).toHaveLength(1)
     app.reachBottom()
     await app.flush()
-    expect(app.host.last(PATENT_LIST)!.query).toMatchObject({ sort: '', cid: '', type: '', legal_status: '', page: '2' })
+    expect(app.host.last(PATENT_LIST)!.query).toMatchObject({
+      sort: '',
+      cid: '',
+      type: '',
+      legal_status: '',
+      page: '2',
+    })
   })
 })

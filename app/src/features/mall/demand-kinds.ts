@@ -45,7 +45,10 @@ export const DEMAND_KINDS: Record<MallKind, DemandKindTable> = {
       { label: '转让类型：', field: 'transfer_type' },
       { label: '法律状态：', field: 'legal_status' },
       { label: '行业领域：', field: 'industry_field' },
-      [{ label: '专利类型：', field: 'patent_type' }, { label: '预算价格：', field: 'price' }],
+      [
+        { label: '专利类型：', field: 'patent_type' },
+        { label: '预算价格：', field: 'price' },
+      ],
     ],
     detailCall: 'patent/home/demandInfo',
     answers: 'comments',
@@ -72,4 +75,5 @@ export const demandFolder = (kind: MallKind) => `/pages/mall/${kind}/`
 export const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** A trademark class of a demand: its number padded to two digits, "类" and its name. */
-export const classText = (entry: { id?: unknown; name?: unknown }) => `${shown(entry?.id).padStart(2, '0')}类${shown(entry?.name)}`
+export const classText = (entry: { id?: unknown; name?: unknown }) =>
+  `${shown(entry?.id).padStart(2, '0')}类${shown(entry?.name)}`

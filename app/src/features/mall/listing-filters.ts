@@ -23,7 +23,9 @@ export interface FilterSection {
 
 /** The sections of each mall's filter panel, after "预算范围". */
 export const FILTER_SECTIONS: Record<MallKind, FilterSection[]> = {
-  trademark: [{ title: '分类', key: 'mark_type', from: '', label: (e) => classNumber(e.id) + '类' + e.name, withNum: true }],
+  trademark: [
+    { title: '分类', key: 'mark_type', from: '', label: (e) => classNumber(e.id) + '类' + e.name, withNum: true },
+  ],
   patent: [
     { title: '专利分类', key: 'type', from: 'type', label: (e) => e.name, withNum: false },
     { title: '法律状态', key: 'legal_status', from: 'legal_status', label: (e) => e.name, withNum: false },
@@ -45,7 +47,10 @@ export function sectionEntries(section: FilterSection, data: unknown): FilterEnt
 
 /** The ids of the chosen entries, in table order, joined by ",". */
 export const chosenIds = (entries: readonly FilterEntry[]) =>
-  entries.filter((entry) => entry.chosen).map((entry) => entry.id).join(',')
+  entries
+    .filter((entry) => entry.chosen)
+    .map((entry) => entry.id)
+    .join(',')
 
 export const PRICE_ORDER_TEXT = '最低价不能高于最高价~'
 

@@ -6,6 +6,16 @@ export const SALE_TYPE_ENTRIES = ['全部', '外观专利', '实用新型', '发
 
 /** What tells the two on-sale lists apart. */
 export const ON_SALE: Record<MallKind, { call: string; record: string; deals: string; patentType: boolean }> = {
-  trademark: { call: 'trademark/home/sellList', record: '/pages/search/trademarkDetail?keywords=', deals: '/pages/mall/trademark/clinchRecord', patentType: false },
-  patent: { call: 'patent/home/sellList', record: '/pages/search/patentDetail?keywords=', deals: '/pages/mall/patent/clinchRecord', patentType: true },
+  trademark: {
+    call: 'trademark/home/sellList',
+    record: '/pages/search/trademarkDetail?keywords=',
+    deals: '/pages/mall/trademark/clinchRecord',
+    patentType: false,
+  },
+  patent: {
+    call: 'patent/home/sellList',
+    record: '/pages/search/patentDetail?keywords=',
+    deals: '/pages/mall/patent/clinchRecord',
+    patentType: true,
+  },
 }

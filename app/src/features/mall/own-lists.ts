@@ -36,10 +36,21 @@ export interface OwnListTable {
   demandRows?: { idField: 'id' | 'cid'; lines: Record<MallKind, (OwnRowLine | [OwnRowLine, OwnRowLine])[]> }
 }
 
-const FIXED_KINDS = [{ name: '商标', mod: 'trademark' }, { name: '专利', mod: 'patent' }]
-const ANSWER_KINDS = [{ name: '我解决的', type: 'solve' }, { name: '我的线索', type: 'clue' }]
+const FIXED_KINDS = [
+  { name: '商标', mod: 'trademark' },
+  { name: '专利', mod: 'patent' },
+]
+const ANSWER_KINDS = [
+  { name: '我解决的', type: 'solve' },
+  { name: '我的线索', type: 'clue' },
+]
 const RESULTS = ['全部', '待审核', '审核通过', '审核失败']
-const TRUST_TYPES = [{ name: '全部', code: '0' }, { name: '外观专利', code: 'A1' }, { name: '实用新型', code: 'A2' }, { name: '发明专利', code: 'A3' }]
+const TRUST_TYPES = [
+  { name: '全部', code: '0' },
+  { name: '外观专利', code: 'A1' },
+  { name: '实用新型', code: 'A2' },
+  { name: '发明专利', code: 'A3' },
+]
 const PROGRESS = ['联系中', '办理中', '交易成功', '交易失败']
 
 const names = (entries: readonly { name: string }[]) => entries.map((e) => String(e.name ?? ''))
@@ -73,8 +84,12 @@ export const OWN_LISTS: Record<OwnListName, OwnListTable> = {
       idField: 'id',
       lines: {
         trademark: [line('商标需求：', 'description'), line('商标类型：', 'service_id'), line('预算价格：', 'price')],
-        patent: [line('专利需求：', 'description'), ...PATENT_HEAD, line('行业领域：', 'industry_field'),
-          [line('专利类型：', 'patent_type'), line('预算价格：', 'price')]],
+        patent: [
+          line('专利需求：', 'description'),
+          ...PATENT_HEAD,
+          line('行业领域：', 'industry_field'),
+          [line('专利类型：', 'patent_type'), line('预算价格：', 'price')],
+        ],
       },
     },
   },
@@ -97,7 +112,11 @@ export const OWN_LISTS: Record<OwnListName, OwnListTable> = {
       idField: 'cid',
       lines: {
         trademark: [line('商标需求：', 'content'), line('商标类型：', 'service_id'), line('预算价格：', 'prices')],
-        patent: [line('专利需求：', 'content'), ...PATENT_HEAD, [line('专利类型：', 'patent_type'), line('预算价格：', 'prices')]],
+        patent: [
+          line('专利需求：', 'content'),
+          ...PATENT_HEAD,
+          [line('专利类型：', 'patent_type'), line('预算价格：', 'prices')],
+        ],
       },
     },
   },
@@ -111,7 +130,11 @@ export const OWN_LISTS: Record<OwnListName, OwnListTable> = {
       { header: PROGRESS, current: f.third },
     ],
     // The patent type is kept across kind changes but sent only while "专利" is current.
-    params: (f) => ({ mod: FIXED_KINDS[f.kind]!.mod, type: f.kind === 1 ? TRUST_TYPES[f.second]!.code : '', status: f.third }),
+    params: (f) => ({
+      mod: FIXED_KINDS[f.kind]!.mod,
+      type: f.kind === 1 ? TRUST_TYPES[f.second]!.code : '',
+      status: f.third,
+    }),
     choose(f, slot, entry) {
       if (slot === 0) f.kind = entry
       else if (slot === 1) f.second = entry
@@ -120,4 +143,10 @@ export const OWN_LISTS: Record<OwnListName, OwnListTable> = {
   },
 }
 
-export const emptyFilters = (): OwnFilters => ({ kind: 0, second: 0, third: 0, status: 0, field: { type: [], status: [] } })
+export const emptyFilters = (): OwnFilters => ({
+  kind: 0,
+  second: 0,
+  third: 0,
+  status: 0,
+  field: { type: [], status: [] },
+})

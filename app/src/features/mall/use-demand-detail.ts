@@ -52,7 +52,11 @@ export function useDemandDetail(kind: MallKind) {
       if (data.info && typeof data.info === 'object') info.value = data.info as Record<string, unknown>
       const found = Array.isArray(data[table.answers]) ? (data[table.answers] as Record<string, unknown>[]) : []
       if (state.end || asked !== state.page || !data.info) return
-      const answers = found.map((a) => ({ author_id: maskPhone(shown(a.author_id)), time: shown(a.time), content: shown(a.content) }))
+      const answers = found.map((a) => ({
+        author_id: maskPhone(shown(a.author_id)),
+        time: shown(a.time),
+        content: shown(a.content),
+      }))
       state.rows = state.rows.concat(answers)
       state.page += 1
       state.end = Number(data.end) ? 1 : 0

@@ -26,7 +26,10 @@ function prepare(raw: unknown): MallClassGroup[] {
   if (!Array.isArray(raw)) return []
   return raw.map((group: { name?: unknown; child?: unknown }) => ({
     name: String(group?.name ?? ''),
-    child: (Array.isArray(group?.child) ? (group.child as ClassEntry[]) : []).map((entry) => ({ ...entry, showTrue: false })),
+    child: (Array.isArray(group?.child) ? (group.child as ClassEntry[]) : []).map((entry) => ({
+      ...entry,
+      showTrue: false,
+    })),
   }))
 }
 

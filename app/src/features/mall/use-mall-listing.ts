@@ -3,7 +3,15 @@ import { onLoad } from '~/core/lifecycle'
 import { get } from '~/core/request'
 import { Show } from '~/core/show'
 import { usePagedList } from '~/core/use-paged-list'
-import { checkPrices, chosenIds, FILTER_SECTIONS, PRICE_ORDER_TEXT, sectionEntries, type FilterEntry, type FilterKey } from './listing-filters'
+import {
+  checkPrices,
+  chosenIds,
+  FILTER_SECTIONS,
+  PRICE_ORDER_TEXT,
+  sectionEntries,
+  type FilterEntry,
+  type FilterKey,
+} from './listing-filters'
 import type { MallTable } from './mall-table'
 
 type Row = Record<string, unknown> & { id: number | string }
@@ -34,8 +42,23 @@ export function useMallListing(mall: MallTable) {
   // Every parameter goes out, empty when unset, in the order the host lists them.
   const params = () =>
     patent
-      ? { type: state.type, legal_status: state.legal_status, cid: state.cid, lowPrice: state.lowPrice, highPrice: state.highPrice, sort: state.sort, keywords: state.keywords }
-      : { mark_type: state.mark_type, catid: state.catid, lowPrice: state.lowPrice, highPrice: state.highPrice, sort: state.sort, keywords: state.keywords }
+      ? {
+          type: state.type,
+          legal_status: state.legal_status,
+          cid: state.cid,
+          lowPrice: state.lowPrice,
+          highPrice: state.highPrice,
+          sort: state.sort,
+          keywords: state.keywords,
+        }
+      : {
+          mark_type: state.mark_type,
+          catid: state.catid,
+          lowPrice: state.lowPrice,
+          highPrice: state.highPrice,
+          sort: state.sort,
+          keywords: state.keywords,
+        }
 
   const goods = usePagedList<Row>({ path: mall.listCall, params, refused: (reply) => Show.toast(reply.msg) })
 
@@ -109,8 +132,21 @@ export function useMallListing(mall: MallTable) {
   })
 
   return {
-    state, sections, entries, panelOpen, list: goods.list, end: goods.end,
-    inputKeywords, goSearch, togglePanel, closePanel, chooseNegotiable, focusPrice, chooseEntry, reset, confirm,
+    state,
+    sections,
+    entries,
+    panelOpen,
+    list: goods.list,
+    end: goods.end,
+    inputKeywords,
+    goSearch,
+    togglePanel,
+    closePanel,
+    chooseNegotiable,
+    focusPrice,
+    chooseEntry,
+    reset,
+    confirm,
   }
 }
 

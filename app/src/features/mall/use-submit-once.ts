@@ -38,11 +38,15 @@ export function useSubmitOnce(succeeded?: () => void) {
       }
       sent = true
       if (shown) {
-        timer.after(BACK_DELAY, () => {
-          sent = false
-          succeeded?.()
-          Route.back()
-        }, { whileShown: true })
+        timer.after(
+          BACK_DELAY,
+          () => {
+            sent = false
+            succeeded?.()
+            Route.back()
+          },
+          { whileShown: true },
+        )
       }
     })
   }

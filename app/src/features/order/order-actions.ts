@@ -19,7 +19,12 @@ function ask(content: string): Promise<boolean> {
   return platform().feedback.dialog({ title: '提示', content, showCancel: true })
 }
 
-async function askThenSend(content: string, path: string, order: OrderRecord, done: (reply: Envelope) => void): Promise<void> {
+async function askThenSend(
+  content: string,
+  path: string,
+  order: OrderRecord,
+  done: (reply: Envelope) => void,
+): Promise<void> {
   if (!(await ask(content))) return
   get(path, { id: order.id ?? '' }, done)
 }

@@ -31,7 +31,9 @@ export interface OrderViewOptions {
 
 export function leftText(seconds: number): string {
   const { day, hours, min, sec } = countdownParts(seconds)
-  return '剩' + (day !== '0' ? day + '天' : '') + (hours !== '00' ? hours + '小时' : '') + min + '分' + sec + '秒自动关闭'
+  return (
+    '剩' + (day !== '0' ? day + '天' : '') + (hours !== '00' ? hours + '小时' : '') + min + '分' + sec + '秒自动关闭'
+  )
 }
 
 export function useOrderView(options: OrderViewOptions) {

@@ -5,22 +5,55 @@ import { Route } from '~/core/route'
 
 const LIST = 'patent/home/manageList'
 
-const patent = (id: number) => ({ id, patent_id: `CN20231000000${id}.1`, patent_type: id === 1 ? '实用新型' : '发明专利',
-  title: `专利${id}`, patent_status: '授权', apply_time: '2023-05-06', apply: '晨星科技有限公司' })
-const trademark = (id: number) => ({ id, register: `1000000${id}`, image: id === 1 ? 'http://x.test/a.PNG' : 'seed/tm.png',
-  title: `商标${id}`, classify: '09类 科学仪器', apply: '晨星科技有限公司' })
+const patent = (id: number) => ({
+  id,
+  patent_id: `CN20231000000${id}.1`,
+  patent_type: id === 1 ? '实用新型' : '发明专利',
+  title: `专利${id}`,
+  patent_status: '授权',
+  apply_time: '2023-05-06',
+  apply: '晨星科技有限公司',
+})
+const trademark = (id: number) => ({
+  id,
+  register: `1000000${id}`,
+  image: id === 1 ? 'http://x.test/a.PNG' : 'seed/tm.png',
+  title: `商标${id}`,
+  classify: '09类 科学仪器',
+  apply: '晨星科技有限公司',
+})
 
 // The two watch lists differ only in these points.
 const LISTS = [
-  { route: '/pages/manage/patentManage', mod: 'patent', placeholder: '请输入专利名称', row: patent,
-    del: 'patent/home/delManage', detail: '/pages/search/patentDetail?keywords=CN202310000001.1' },
-  { route: '/pages/manage/trademarkManage', mod: 'trademark', placeholder: '请输入商标名称', row: trademark,
-    del: 'trademark/home/delManage', detail: '/pages/search/trademarkDetail?keywords=10000001' },
+  {
+    route: '/pages/manage/patentManage',
+    mod: 'patent',
+    placeholder: '请输入专利名称',
+    row: patent,
+    del: 'patent/home/delManage',
+    detail: '/pages/search/patentDetail?keywords=CN202310000001.1',
+  },
+  {
+    route: '/pages/manage/trademarkManage',
+    mod: 'trademark',
+    placeholder: '请输入商标名称',
+    row: trademark,
+    del: 'trademark/home/delManage',
+    detail: '/pages/search/trademarkDetail?keywords=10000001',
+  },
 ] as const
 
 type Kind = (typeof LISTS)[number]
-const page = (kind: Kind, ids: number[], end = 0) => ({ code: 1, msg: '', data: { list: ids.map((id) => kind.row(id)), end } })
-const titles = (app: MountedApp) => app.top().findAll('.title').map((t) => t.text().replace(/^(发明|实用|外观)/, ''))
+const page = (kind: Kind, ids: number[], end = 0) => ({
+  code: 1,
+  msg: '',
+  data: { list: ids.map((id) => kind.row(id)), end },
+})
+const titles = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.title')
+    .map((t) => t.text().replace(/^(发明|实用|外观)/, ''))
 
 async function open(kind: Kind, reply: unknown = page(kind, [1, 2, 3, 4, 5])): Promise<MountedApp> {
   fake().host.reply(LIST, reply)
@@ -40,7 +73,12 @@ describe.each(LISTS)('the watch list $route', (kind) => {
     const app = await open(kind)
     expect(app.title()).toBe('')
     expect(app.top().find('input.field').attributes('placeholder')).toBe(kind.placeholder)
-    expect(app.host.last(LIST)!.queryPairs).toEqual([['mod', kind.mod], ['keywords', ''], ['page', '1'], ['pagesize', '10']])
+    expect(app.host.last(LIST)!.queryPairs).toEqual([
+      ['mod', kind.mod],
+      ['keywords', ''],
+      ['page', '1'],
+      ['pagesize', '10'],
+    ])
     expect(titles(app)).toEqual(['1', '2', '3', '4', '5'].map((n) => (kind.mod === 'patent' ? `专利${n}` : `商标${n}`)))
   })
 
@@ -130,15 +168,27 @@ describe('the watch list rows', () => {
     const app = await open(LISTS[0])
     const row = app.top().find('.entry')
     expect(row.find('.type-tag').text()).toBe('实用')
-    expect(row.findAll('.line').map((l) => l.text())).toEqual(['专利号：CN202310000001.1授权', '申请日：2023-05-06', '申请人：晨星科技有限公司'])
+    expect(row.findAll('.line').map((l) => l.text())).toEqual([
+      '专利号：CN202310000001.1授权',
+      '申请日：2023-05-06',
+      '申请人：晨星科技有限公司',
+    ])
   })
 
   it('should show a trademark picture only when the address passes the picture rule', async () => {
     const app = await open(LISTS[1])
-    const pictures = app.top().findAll('img.picture').map((i) => i.attributes('src'))
+    const pictures = app
+      .top()
+      .findAll('img.picture')
+      .map((i) => i.attributes('src'))
     expect(pictures.slice(0, 2)).toEqual(['http://x.test/a.PNG', '/static/img/noimg.png'])
-    expect(app.top().find('.entry').findAll('.line').map((l) => l.text()))
-      .toEqual(['注册号：10000001', '商标分类：09类 科学仪器', '申请人：晨星科技有限公司'])
+    expect(
+      app
+        .top()
+        .find('.entry')
+        .findAll('.line')
+        .map((l) => l.text()),
+    ).toEqual(['注册号：10000001', '商标分类：09类 科学仪器', '申请人：晨星科技有限公司'])
   })
 })
 
@@ -151,8 +201,17 @@ describe('the management menu', () => {
     fake().host.reply('patent/home/patentfee', { code: 0, msg: '' })
     const app = await mountApp('/pages/manage/manageList')
     expect(app.title()).toBe('专利管理列表')
-    expect(app.top().findAll('.name').map((n) => n.text())).toEqual(['专利管理', '专利年费'])
-    await app.top().findAll('.entry').find((e) => e.text() === name)!.trigger('click')
+    expect(
+      app
+        .top()
+        .findAll('.name')
+        .map((n) => n.text()),
+    ).toEqual(['专利管理', '专利年费'])
+    await app
+      .top()
+      .findAll('.entry')
+      .find((e) => e.text() === name)!
+      .trigger('click')
     await app.flush()
     expect(app.routes()).toEqual(['/pages/manage/manageList', route])
   })

@@ -29,7 +29,12 @@ export function useAnnualFees() {
   const totalPrice = ref<string | number>(0)
   let pricing = 0
 
-  const choice = computed(() => list.value.filter((e) => chosen.value.has(e.id)).map((e) => e.id).join(','))
+  const choice = computed(() =>
+    list.value
+      .filter((e) => chosen.value.has(e.id))
+      .map((e) => e.id)
+      .join(','),
+  )
   const allChosen = () => list.value.length > 0 && list.value.every((e) => chosen.value.has(e.id))
 
   function price_init(): void {
@@ -75,7 +80,10 @@ export function useAnnualFees() {
     }
     get<{ orderId?: string | number; payId?: string | number }>('patent/home/addorder?id=' + choice.value, (reply) => {
       if (reply.code === 1) {
-        const query = new URLSearchParams({ orderId: String(reply.data?.orderId ?? ''), payId: String(reply.data?.payId ?? '') })
+        const query = new URLSearchParams({
+          orderId: String(reply.data?.orderId ?? ''),
+          payId: String(reply.data?.payId ?? ''),
+        })
         Route.to('/pages/manage/annualFeeConfirm?' + query.toString())
       } else if (reply.code === 0) Show.toast(reply.msg)
     })
@@ -96,9 +104,12 @@ export function useAnnualFees() {
   }
 
   // A further page brings unchosen entries, so everything is no longer chosen.
-  watch(() => list.value.length, () => {
-    if (isAll.value && !allChosen()) isAll.value = false
-  })
+  watch(
+    () => list.value.length,
+    () => {
+      if (isAll.value && !allChosen()) isAll.value = false
+    },
+  )
 
   return { ...fees, search, input, chosen, isAll, totalPrice, choice, chooseOne, chooseAll, goConfirm }
 }

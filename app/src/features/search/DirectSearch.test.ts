@@ -7,10 +7,28 @@ const TRADEMARKS = 'https://search.test/trademark/search/'
 const PATENTS = 'https://search.test/patent/search/'
 const ENTERPRISES = 'https://search.test/enterprise/search/'
 
-const tm = (n: number) => ({ trademarkNo: `1${n}`, picUrl: '', showName: `云帆${n}`, groupType: 9, groupName: '仪器', sqr: '晨星' })
-const pt = (n: number) => ({ docNo: `CN${n}`, typeName: '发明专利', inventionTitle: `电池${n}`, applicationDate: '20230105', firstApplicantName: '晨星', statusName: '授权' })
-const trademarkPage = (n: number, all = 25) => ({ data: { list: Array.from({ length: n }, (_, i) => tm(i)), groupInfo: { all } } })
-const patentPage = (n: number, total = 20) => ({ code: { page: Array.from({ length: n }, (_, i) => pt(i)), totalRecord: total } })
+const tm = (n: number) => ({
+  trademarkNo: `1${n}`,
+  picUrl: '',
+  showName: `云帆${n}`,
+  groupType: 9,
+  groupName: '仪器',
+  sqr: '晨星',
+})
+const pt = (n: number) => ({
+  docNo: `CN${n}`,
+  typeName: '发明专利',
+  inventionTitle: `电池${n}`,
+  applicationDate: '20230105',
+  firstApplicantName: '晨星',
+  statusName: '授权',
+})
+const trademarkPage = (n: number, all = 25) => ({
+  data: { list: Array.from({ length: n }, (_, i) => tm(i)), groupInfo: { all } },
+})
+const patentPage = (n: number, total = 20) => ({
+  code: { page: Array.from({ length: n }, (_, i) => pt(i)), totalRecord: total },
+})
 
 const rows = (app: MountedApp) => app.top().findAll('ul.rows > li')
 async function type(app: MountedApp, value: string) {
@@ -18,7 +36,11 @@ async function type(app: MountedApp, value: string) {
   await app.flush()
 }
 async function press(app: MountedApp, label: string) {
-  await app.top().findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await app.flush()
 }
 
@@ -28,7 +50,8 @@ describe('the direct searches', () => {
     fake().host.reply(TRADEMARKS, (req: SentRequest) => trademarkPage(req.query.page === '1' ? 20 : 5))
     const app = await mountApp('/pages/search/tsearchList_varo版?keywords=晨星&type=3')
     expect(app.host.last(TRADEMARKS)).toMatchObject({
-      query: { value: '晨星', type: '3', page: '1', pagesize: '20' }, headers: { 'X-Sign': 's1', 'X-Token': 't1' },
+      query: { value: '晨星', type: '3', page: '1', pagesize: '20' },
+      headers: { 'X-Sign': 's1', 'X-Token': 't1' },
     })
     expect(app.top().text()).toContain('已为您找到25个结果')
     expect(app.platform.loading).toBeNull()
@@ -109,13 +132,27 @@ describe('the agency search', () => {
   })
 
   it('sends the position + 1 with its own scope, shows no count and opens the trademark record', async () => {
-    fake().host.reply(SEARCH, { code: 1, data: { list: [{ title: '杭州西湖商标代理', address: '文三路', city: '杭州', trademarkNo: '10000008' }], end: 1, total: 1 } })
+    fake().host.reply(SEARCH, {
+      code: 1,
+      data: {
+        list: [{ title: '杭州西湖商标代理', address: '文三路', city: '杭州', trademarkNo: '10000008' }],
+        end: 1,
+        total: 1,
+      },
+    })
     const app = await mountApp('/pages/search/trademarkAgency/tAgencyList')
     await app.top().find('button.kind').trigger('click')
     await press(app, '地理位置')
     await type(app, '杭州')
     await press(app, '搜索')
-    expect(app.host.last(SEARCH)!.query).toEqual({ keywords: '杭州', mod: 'trademark', type: '2', page: '1', pagesize: '20', scope: 'agency' })
+    expect(app.host.last(SEARCH)!.query).toEqual({
+      keywords: '杭州',
+      mod: 'trademark',
+      type: '2',
+      page: '1',
+      pagesize: '20',
+      scope: 'agency',
+    })
     expect(app.top().text()).toContain('公司地址：文三路所在城市：杭州')
     expect(app.top().text()).not.toContain('已为您找到')
     expect(app.top().findAll('.hit')).toHaveLength(0)

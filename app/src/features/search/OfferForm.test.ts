@@ -29,8 +29,18 @@ async function submit(app: MountedApp) {
 
 describe('the offer forms', () => {
   it.each([
-    ['/pages/search/TshelvesSell?id=10000001', '商标注册', '商标注册证正面文字清晰且无遮挡', 'trademark/home/sellTrademark'],
-    ['/pages/search/PshelvesSell?id=CN2023%2F1%20X', '专利注册', '专利注册证正面文字清晰且无遮挡', 'patent/home/sellPatent'],
+    [
+      '/pages/search/TshelvesSell?id=10000001',
+      '商标注册',
+      '商标注册证正面文字清晰且无遮挡',
+      'trademark/home/sellTrademark',
+    ],
+    [
+      '/pages/search/PshelvesSell?id=CN2023%2F1%20X',
+      '专利注册',
+      '专利注册证正面文字清晰且无遮挡',
+      'patent/home/sellPatent',
+    ],
   ])('%s posts the uploaded picture and the price, then goes back', async (route, heading, hint, path) => {
     vi.useFakeTimers()
     const app = await open(route)

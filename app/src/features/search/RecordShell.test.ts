@@ -8,20 +8,47 @@ afterEach(() => {
 })
 
 const TRADEMARK = {
-  picUrl: 'https://host.test/seed/tm-1.png', showName: '云帆', statusName: '注册商标', groupType: 9, groupName: '科学仪器',
-  trademarkNo: '10000001', classes: [{ code: '0901', name: '计算机' }], fsqdate: '20190312', fzcdate: '', fcsdate: '2019031',
-  fggq: -1, fjzdate: '20300311', fsblxName: '普通商标', sqr: '晨星科技有限公司', faddr: '上海', fdlzz: '某代理',
-  flows: [{ fztrq: '20200101', fztdm: '注册公告' }, { fztrq: '20190312', fztdm: '商标注册申请' }], sellStatus: 0, collection: 0,
+  picUrl: 'https://host.test/seed/tm-1.png',
+  showName: '云帆',
+  statusName: '注册商标',
+  groupType: 9,
+  groupName: '科学仪器',
+  trademarkNo: '10000001',
+  classes: [{ code: '0901', name: '计算机' }],
+  fsqdate: '20190312',
+  fzcdate: '',
+  fcsdate: '2019031',
+  fggq: -1,
+  fjzdate: '20300311',
+  fsblxName: '普通商标',
+  sqr: '晨星科技有限公司',
+  faddr: '上海',
+  fdlzz: '某代理',
+  flows: [
+    { fztrq: '20200101', fztdm: '注册公告' },
+    { fztrq: '20190312', fztdm: '商标注册申请' },
+  ],
+  sellStatus: 0,
+  collection: 0,
 }
 const PATENT = {
-  typeName: '实用新型', inventionTitle: '一种电池', applicationNum: '202310123456.7', statusName: '授权',
-  applicationDate: '20230105', publicationNum: 'CN1U', publicationDate: '2023-06-01', classificationIpcr: 'H01M',
-  firstApplicantName: '晨星科技有限公司', inventor: '张伟', agent: '某代理',
+  typeName: '实用新型',
+  inventionTitle: '一种电池',
+  applicationNum: '202310123456.7',
+  statusName: '授权',
+  applicationDate: '20230105',
+  publicationNum: 'CN1U',
+  publicationDate: '2023-06-01',
+  classificationIpcr: 'H01M',
+  firstApplicantName: '晨星科技有限公司',
+  inventor: '张伟',
+  agent: '某代理',
   annualFee: [
     { YEAR: 2, AMOUNT: '600.00', END_DATE: '20250105', STATUS: 1 },
     { YEAR: 3, AMOUNT: '600.00', END_DATE: `${new Date().getFullYear()}0105`, STATUS: 0 },
   ],
-  sellStatus: 0, collection: 0,
+  sellStatus: 0,
+  collection: 0,
 }
 
 async function open(kind: 'trademark' | 'patent', record: Record<string, unknown> = {}): Promise<MountedApp> {
@@ -29,22 +56,42 @@ async function open(kind: 'trademark' | 'patent', record: Record<string, unknown
   fake().host.reply(path, { code: 1, msg: '', data: { ...(kind === 'trademark' ? TRADEMARK : PATENT), ...record } })
   return mountApp(`/pages/search/${kind}Detail?keywords=${kind === 'trademark' ? '10000001' : 'CN%202023'}`)
 }
-const buttons = (app: MountedApp) => app.top().findAll('footer.actions button').map((b) => b.text())
+const buttons = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('footer.actions button')
+    .map((b) => b.text())
 async function press(app: MountedApp, label: string) {
-  await app.top().findAll('button').find((b) => b.text() === label)!.trigger('click')
+  await app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)!
+    .trigger('click')
   await app.flush()
 }
 
 describe('the trademark record', () => {
   it('shows the register lines with their empty forms', async () => {
     const text = (await open('trademark')).top().text()
-    for (const line of ['申请日期:2019-03-12', '注册日期:-', '初审公告:2019031', '公告期号:-', '有效年限: - 2030-03-11',
-      '0901:计算机', '商标分类：9-科学仪器', '注册号：10000001']) expect(text).toContain(line)
+    for (const line of [
+      '申请日期:2019-03-12',
+      '注册日期:-',
+      '初审公告:2019031',
+      '公告期号:-',
+      '有效年限: - 2030-03-11',
+      '0901:计算机',
+      '商标分类：9-科学仪器',
+      '注册号：10000001',
+    ])
+      expect(text).toContain(line)
   })
 
   it('draws the first flow step as the current one and no line after the last', async () => {
     const steps = (await open('trademark')).top().findAll('.flows li')
-    expect(steps.map((s) => [s.classes('current'), s.find('.line').exists()])).toEqual([[true, true], [false, false]])
+    expect(steps.map((s) => [s.classes('current'), s.find('.line').exists()])).toEqual([
+      [true, true],
+      [false, false],
+    ])
   })
 
   it('loads the record each time it is shown', async () => {
@@ -58,7 +105,7 @@ describe('the trademark record', () => {
 })
 
 describe('the patent record', () => {
-  it('highlights this year\'s fee, rewrites the dates and leaves a paid fee\'s status empty', async () => {
+  it("highlights this year's fee, rewrites the dates and leaves a paid fee's status empty", async () => {
     const app = await open('patent')
     const rows = app.top().findAll('table.fees tbody tr')
     expect(rows.map((r) => [r.classes('current'), r.findAll('td').map((d) => d.text())])).toEqual([
@@ -82,7 +129,10 @@ describe('the patent record', () => {
     const app = await open('patent')
     app.host.reply('patent/home/addManage', { code: 1, msg: '加入成功' })
     await press(app, '加入管理')
-    expect(app.platform.openDialog()).toMatchObject({ title: '确定加入我的专利？', content: '可在 管理->专利管理 内查看' })
+    expect(app.platform.openDialog()).toMatchObject({
+      title: '确定加入我的专利？',
+      content: '可在 管理->专利管理 内查看',
+    })
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('patent/home/addManage')!.query).toEqual({ id: 'CN 2023' })
@@ -99,7 +149,7 @@ describe('the patent record', () => {
 })
 
 describe('a record the host does not know', () => {
-  it.each(['trademark', 'patent'] as const)('shows the %s reply\'s message and no footer', async (kind) => {
+  it.each(['trademark', 'patent'] as const)("shows the %s reply's message and no footer", async (kind) => {
     fake().host.reply(`patent/patentQuery/${kind}Info`, { code: 0, msg: '未找到' })
     const app = await mountApp(`/pages/search/${kind}Detail?keywords=x`)
     expect(app.platform.toasts.map((t) => t.text)).toEqual(['未找到'])
@@ -139,11 +189,14 @@ describe('the record footer', () => {
     }
   })
 
-  it('sends the trademark\'s own number to the watch list and does not reload', async () => {
+  it("sends the trademark's own number to the watch list and does not reload", async () => {
     const app = await open('trademark')
     app.host.reply('trademark/home/addManage', { code: 0, msg: '已在管理列表中' })
     await press(app, '加入管理')
-    expect(app.platform.openDialog()).toMatchObject({ title: '确定加入我的商标？', content: '可在 管理->商标管理 内查看' })
+    expect(app.platform.openDialog()).toMatchObject({
+      title: '确定加入我的商标？',
+      content: '可在 管理->商标管理 内查看',
+    })
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('trademark/home/addManage')!.query).toEqual({ id: '10000001' })

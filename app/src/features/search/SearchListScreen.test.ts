@@ -4,25 +4,47 @@ import type { SentRequest } from '~test/fake-host'
 import { mountApp, type MountedApp } from '~test/harness'
 
 const tm = (n: number, extra: Record<string, unknown> = {}) => ({
-  trademarkNo: `1000${n}`, picUrl: '', showName: `云帆${n}`, groupType: 9, groupName: '科学仪器', sqr: '晨星科技有限公司', ...extra,
+  trademarkNo: `1000${n}`,
+  picUrl: '',
+  showName: `云帆${n}`,
+  groupType: 9,
+  groupName: '科学仪器',
+  sqr: '晨星科技有限公司',
+  ...extra,
 })
 const pt = (n: number, extra: Record<string, unknown> = {}) => ({
-  docNo: `CN2023${n}`, typeName: '发明专利', inventionTitle: `电池${n}`, applicationDate: '20230105',
-  firstApplicantName: '晨星科技有限公司', statusName: '授权', ...extra,
+  docNo: `CN2023${n}`,
+  typeName: '发明专利',
+  inventionTitle: `电池${n}`,
+  applicationDate: '20230105',
+  firstApplicantName: '晨星科技有限公司',
+  statusName: '授权',
+  ...extra,
 })
-const page = (list: unknown[], end = 0, total: number | string = 45) => ({ code: 1, msg: '', data: { list, end, total } })
+const page = (list: unknown[], end = 0, total: number | string = 45) => ({
+  code: 1,
+  msg: '',
+  data: { list, end, total },
+})
 const SEARCH = 'patent/patentQuery/patent'
 
 const text = (app: MountedApp) => app.top().text()
 const rows = (app: MountedApp) => app.top().findAll('ul.rows > li')
-const marks = (app: MountedApp) => app.top().findAll('ul.rows .hit').map((h) => h.text())
+const marks = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('ul.rows .hit')
+    .map((h) => h.text())
 
 async function type(app: MountedApp, value: string) {
   await app.top().find('input.field').setValue(value)
   await app.flush()
 }
 async function press(app: MountedApp, label: string) {
-  const button = app.top().findAll('button').find((b) => b.text() === label)
+  const button = app
+    .top()
+    .findAll('button')
+    .find((b) => b.text() === label)
   if (!button) throw new Error(`no button ${label}`)
   await button.trigger('click')
   await app.flush()
@@ -46,7 +68,11 @@ describe('the search lists', () => {
     const app = await mountApp(route)
     const sent = app.host.last(SEARCH)!
     expect(sent.query).toEqual({
-      keywords: new URLSearchParams(route.split('?')[1]).get('keywords'), mod, type, page: '1', pagesize: '20',
+      keywords: new URLSearchParams(route.split('?')[1]).get('keywords'),
+      mod,
+      type,
+      page: '1',
+      pagesize: '20',
     })
     expect(app.top().find('button.kind').text()).toBe(label)
   })
@@ -60,7 +86,8 @@ describe('the search lists', () => {
 
   it('shows rows, the count and pages on to the end', async () => {
     fake().host.reply(SEARCH, (req: SentRequest) =>
-      req.query.page === '1' ? page(Array.from({ length: 20 }, (_, i) => tm(i))) : page([tm(99)], 1))
+      req.query.page === '1' ? page(Array.from({ length: 20 }, (_, i) => tm(i))) : page([tm(99)], 1),
+    )
     const app = await mountApp('/pages/search/tsearchList?keywords=晨星&type=3')
     expect(text(app)).toContain('已为您找到45个结果')
     expect(text(app)).toContain('加载中...')
@@ -73,13 +100,16 @@ describe('the search lists', () => {
     expect(app.host.sent(SEARCH).map((r) => r.query.page)).toEqual(['1', '2'])
   })
 
-  it('asks later pages for the term that started the search, not the field\'s new text', async () => {
+  it("asks later pages for the term that started the search, not the field's new text", async () => {
     fake().host.reply(SEARCH, page(Array.from({ length: 20 }, (_, i) => tm(i))))
     const app = await mountApp('/pages/search/tsearchList?keywords=晨星&type=3')
     await type(app, '华夏')
     app.reachBottom()
     await app.flush()
-    expect(app.host.sent(SEARCH).map((r) => [r.query.keywords, r.query.page])).toEqual([['晨星', '1'], ['晨星', '2']])
+    expect(app.host.sent(SEARCH).map((r) => [r.query.keywords, r.query.page])).toEqual([
+      ['晨星', '1'],
+      ['晨星', '2'],
+    ])
   })
 
   it('keeps one page request in flight and drops a reply to an earlier search', async () => {
@@ -142,15 +172,24 @@ describe('applicant suggestions', () => {
 
   it('load after more than three characters in the applicant kind, page on, and fill the field', async () => {
     fake().host.reply(SEARCH, { code: 0, msg: '' })
-    fake().host.reply(SUGGEST, (req: SentRequest) =>
-      ({ code: 1, data: { list: names(req.query.page === '1' ? 20 : 3, req.query.page === '1' ? 0 : 20), end: req.query.page === '1' ? 0 : 1 } }))
+    fake().host.reply(SUGGEST, (req: SentRequest) => ({
+      code: 1,
+      data: {
+        list: names(req.query.page === '1' ? 20 : 3, req.query.page === '1' ? 0 : 20),
+        end: req.query.page === '1' ? 0 : 1,
+      },
+    }))
     const app = await mountApp('/pages/search/psearchList?keywords=x&type=5')
     await type(app, '华夏创')
     expect(app.host.sent(SUGGEST)).toHaveLength(0)
     await type(app, '华夏创新')
     expect(app.host.last(SUGGEST)!.query).toEqual({ keywords: '华夏创新', page: '1' })
     const box = app.top().find('[data-test="suggestions"]')
-    Object.defineProperties(box.element, { scrollHeight: { value: 500 }, clientHeight: { value: 200 }, scrollTop: { value: 300 } })
+    Object.defineProperties(box.element, {
+      scrollHeight: { value: 500 },
+      clientHeight: { value: 200 },
+      scrollTop: { value: 300 },
+    })
     await box.trigger('scroll')
     await app.flush()
     expect(app.host.sent(SUGGEST).map((r) => r.query.page)).toEqual(['1', '2'])
@@ -171,7 +210,12 @@ describe('applicant suggestions', () => {
     held.release({ code: 1, data: { list: ['旧的'], end: 1 } })
     held.release({ code: 1, data: { list: ['华夏创新科技'], end: 1 } })
     await app.flush()
-    expect(app.top().findAll('button.suggestion').map((b) => b.text())).toEqual(['华夏创新科技'])
+    expect(
+      app
+        .top()
+        .findAll('button.suggestion')
+        .map((b) => b.text()),
+    ).toEqual(['华夏创新科技'])
   })
 
   it('hide for another kind', async () => {

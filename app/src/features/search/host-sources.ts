@@ -14,12 +14,17 @@ export function hostPages<Row>(
 ): PageSource<Row> {
   return (query, done) => {
     let answered = false
-    getSettled(path, params(query), (reply: Envelope) => {
-      answered = true
-      done(fromEnvelope(reply, mapRow))
-    }, () => {
-      if (!answered) done(null)
-    })
+    getSettled(
+      path,
+      params(query),
+      (reply: Envelope) => {
+        answered = true
+        done(fromEnvelope(reply, mapRow))
+      },
+      () => {
+        if (!answered) done(null)
+      },
+    )
   }
 }
 
@@ -33,12 +38,22 @@ function fromEnvelope<Row>(reply: Envelope, mapRow: (row: any) => Row): PageRepl
 
 /** The register search of the service host, for one register (`mod`) and, for agencies, its scope. */
 export function registerSearch<Row>(mod: 'trademark' | 'patent', mapRow?: (row: any) => Row, scope?: 'agency') {
-  return hostPages<Row>('patent/patentQuery/patent', ({ term, type, page }) => ({
-    keywords: term, mod, type, page, pagesize: PAGE_SIZE, ...(scope ? { scope } : {}),
-  }), mapRow)
+  return hostPages<Row>(
+    'patent/patentQuery/patent',
+    ({ term, type, page }) => ({
+      keywords: term,
+      mod,
+      type,
+      page,
+      pagesize: PAGE_SIZE,
+      ...(scope ? { scope } : {}),
+    }),
+    mapRow,
+  )
 }
 
 /** The host's applicant suggestions; `list` holds the names. */
 export const hostSuggestions: PageSource<string> = hostPages('patent/patentQuery/searchTitle', ({ term, page }) => ({
-  keywords: term, page,
+  keywords: term,
+  page,
 }))

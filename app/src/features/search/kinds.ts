@@ -22,7 +22,11 @@ export const PATENT_KINDS: SearchKind<PatentField>[] = [
 ]
 
 /** The agency search sends the position + 1 and highlights nothing. */
-export const AGENCY_KINDS: SearchKind[] = ['机构名', '地理位置'].map((label, i) => ({ label, type: i + 1, field: null }))
+export const AGENCY_KINDS: SearchKind[] = ['机构名', '地理位置'].map((label, i) => ({
+  label,
+  type: i + 1,
+  field: null,
+}))
 
 /** The position of the kind whose id is `type` read as a number; the first kind for any other value. */
 export function kindIndex(kinds: SearchKind[], type: unknown): number {

@@ -49,7 +49,9 @@ describe('the patent type tag', () => {
 
 describe('highlighting', () => {
   const marked = (text: string, term: string) =>
-    highlightParts(text, term).map((p) => (p.hit ? `[${p.text}]` : p.text)).join('')
+    highlightParts(text, term)
+      .map((p) => (p.hit ? `[${p.text}]` : p.text))
+      .join('')
 
   it.each([
     ['every occurrence of either letter', 'abcab', 'ab', '[ab]c[ab]'],

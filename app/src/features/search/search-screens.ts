@@ -30,7 +30,10 @@ export interface SearchScreen {
 const trademarkDetail = (row: { trademarkNo?: string }) =>
   row.trademarkNo ? '/pages/search/trademarkDetail?keywords=' + encodeURIComponent(row.trademarkNo) : null
 const patentDetail = (row: PatentRowData) => '/pages/search/patentDetail?keywords=' + encodeURIComponent(row.docNo)
-const patentRow = (row: PatentRowData): PatentRowData => ({ ...row, applicationDate: registerDate(row.applicationDate) as string })
+const patentRow = (row: PatentRowData): PatentRowData => ({
+  ...row,
+  applicationDate: registerDate(row.applicationDate) as string,
+})
 
 const AGENCY_PLACEHOLDER: AgencyRowData[] = [
   { title: '示例知识产权代理有限公司', address: '北京市海淀区中关村大街1号', city: '北京市 海淀区' },
@@ -38,24 +41,52 @@ const AGENCY_PLACEHOLDER: AgencyRowData[] = [
 
 export const SEARCH_SCREENS = {
   tsearchList: {
-    kinds: TRADEMARK_KINDS, source: () => registerSearch('trademark'), row: TrademarkRow, detail: trademarkDetail,
-    counted: true, oneLine: false, searchOnOpen: true,
+    kinds: TRADEMARK_KINDS,
+    source: () => registerSearch('trademark'),
+    row: TrademarkRow,
+    detail: trademarkDetail,
+    counted: true,
+    oneLine: false,
+    searchOnOpen: true,
   },
   psearchList: {
-    kinds: PATENT_KINDS, source: () => registerSearch('patent', patentRow), row: PatentRow, detail: patentDetail,
-    counted: true, oneLine: false, searchOnOpen: true, suggestions: { source: hostSuggestions, hideOnSearch: false },
+    kinds: PATENT_KINDS,
+    source: () => registerSearch('patent', patentRow),
+    row: PatentRow,
+    detail: patentDetail,
+    counted: true,
+    oneLine: false,
+    searchOnOpen: true,
+    suggestions: { source: hostSuggestions, hideOnSearch: false },
   },
   directTrademarks: {
-    kinds: TRADEMARK_KINDS, source: () => serviceTrademarks(), row: TrademarkRow, detail: trademarkDetail,
-    counted: true, oneLine: true, searchOnOpen: true,
+    kinds: TRADEMARK_KINDS,
+    source: () => serviceTrademarks(),
+    row: TrademarkRow,
+    detail: trademarkDetail,
+    counted: true,
+    oneLine: true,
+    searchOnOpen: true,
   },
   directPatents: {
-    kinds: PATENT_KINDS, source: () => servicePatents(patentRow), row: PatentRow, detail: patentDetail,
-    counted: true, oneLine: true, searchOnOpen: true, suggestions: { source: serviceSuggestions, hideOnSearch: true },
+    kinds: PATENT_KINDS,
+    source: () => servicePatents(patentRow),
+    row: PatentRow,
+    detail: patentDetail,
+    counted: true,
+    oneLine: true,
+    searchOnOpen: true,
+    suggestions: { source: serviceSuggestions, hideOnSearch: true },
   },
   agencies: {
-    kinds: AGENCY_KINDS, source: () => registerSearch('trademark', undefined, 'agency'), row: AgencyRow,
-    detail: trademarkDetail, counted: false, oneLine: false, searchOnOpen: false, placeholder: AGENCY_PLACEHOLDER,
+    kinds: AGENCY_KINDS,
+    source: () => registerSearch('trademark', undefined, 'agency'),
+    row: AgencyRow,
+    detail: trademarkDetail,
+    counted: false,
+    oneLine: false,
+    searchOnOpen: false,
+    placeholder: AGENCY_PLACEHOLDER,
   },
 } satisfies Record<string, SearchScreen>
 

@@ -12,10 +12,15 @@ import type { PageReply, PageSource } from './page-source'
  */
 async function ask(path: string, params: Record<string, string | number>): Promise<unknown> {
   const record = Storage.get<{ sign?: unknown; token?: unknown } | ''>('X-User')
-  const headers: Record<string, string> = record ? { 'X-Sign': String(record.sign ?? ''), 'X-Token': String(record.token ?? '') } : {}
+  const headers: Record<string, string> = record
+    ? { 'X-Sign': String(record.sign ?? ''), 'X-Token': String(record.token ?? '') }
+    : {}
   try {
     const reply = await platform().http.request({
-      method: 'GET', url: `${config().searchService}${path}?${encodeParams(params)}`, headers, timeout: 60000,
+      method: 'GET',
+      url: `${config().searchService}${path}?${encodeParams(params)}`,
+      headers,
+      timeout: 60000,
     })
     return reply.status === 200 ? JSON.parse(reply.body) : undefined
   } catch {
@@ -33,7 +38,10 @@ interface Shape {
 }
 
 const SHAPES = {
-  trademark: { rows: (b) => member(member(b, 'data'), 'list'), total: (b) => member(member(member(b, 'data'), 'groupInfo'), 'all') },
+  trademark: {
+    rows: (b) => member(member(b, 'data'), 'list'),
+    total: (b) => member(member(member(b, 'data'), 'groupInfo'), 'all'),
+  },
   patent: { rows: (b) => member(member(b, 'code'), 'page'), total: (b) => member(member(b, 'code'), 'totalRecord') },
   enterprise: { rows: (b) => member(member(b, 'code'), 'list'), total: () => undefined },
 } satisfies Record<string, Shape>
@@ -59,5 +67,9 @@ export const servicePatents = <Row>(mapRow: (row: any) => Row = (r) => r) =>
   servicePages('patent/search/', SHAPES.patent, mapRow, true)
 /** Enterprise names for the applicant suggestions, asked with `type` 1. */
 export const serviceSuggestions: PageSource<string> = (query, done) =>
-  servicePages<string>('enterprise/search/', SHAPES.enterprise, (entry) => String(member(entry, 'name') ?? ''), false)(
-    { ...query, type: 1 }, done)
+  servicePages<string>(
+    'enterprise/search/',
+    SHAPES.enterprise,
+    (entry) => String(member(entry, 'name') ?? ''),
+    false,
+  )({ ...query, type: 1 }, done)

@@ -68,8 +68,23 @@ export function useSearchList<Row>(kinds: SearchKind[], source: PageSource<Row>)
   }
 
   return {
-    keywords, keyWord, currentTab, type, kind, isShow, showFooter, num, list: rows.list, page: rows.page,
-    end: rows.end, search, open, toggleKinds, chooseTab, input, more: rows.more,
+    keywords,
+    keyWord,
+    currentTab,
+    type,
+    kind,
+    isShow,
+    showFooter,
+    num,
+    list: rows.list,
+    page: rows.page,
+    end: rows.end,
+    search,
+    open,
+    toggleKinds,
+    chooseTab,
+    input,
+    more: rows.more,
   }
 }
 

@@ -36,7 +36,12 @@ export interface ServiceOrderOptions {
 
 export function useServiceOrder(options: ServiceOrderOptions) {
   const detail = useServiceDetail(options.detail)
-  const member = useOrderSubmit({ id: detail.id, values: options.values, confirm: options.confirm, checkout: options.checkout })
+  const member = useOrderSubmit({
+    id: detail.id,
+    values: options.values,
+    confirm: options.confirm,
+    checkout: options.checkout,
+  })
   const agent = useAgentMode({ id: detail.id, values: options.values })
   const checked = (): boolean => passesCheck(options.check, options.blocking !== false)
 

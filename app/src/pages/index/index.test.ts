@@ -25,7 +25,6 @@ function logIn(total: unknown): void {
   fake().host.reply(COUNT, { code: 1, msg: '', data: { total } })
 }
 
-
 function button(app: MountedApp, text: string): DOMWrapper<Element> | undefined {
   return app
     .top()

@@ -8,8 +8,15 @@ const PRICE = 'patent/home/prepareParent'
 const ORDER = 'patent/home/addorder'
 const SCREEN = '/pages/manage/annualPatentFee'
 
-const fee = (id: number, v = 0, patent_fee: unknown = { END_DATE: '20250315', AMOUNT: '900.00' }) =>
-  ({ id, patent_id: `CN${id}`, patent_type: '发明专利', title: `专利${id}`, apply: '晨星科技', v, ...(patent_fee ? { patent_fee } : {}) })
+const fee = (id: number, v = 0, patent_fee: unknown = { END_DATE: '20250315', AMOUNT: '900.00' }) => ({
+  id,
+  patent_id: `CN${id}`,
+  patent_type: '发明专利',
+  title: `专利${id}`,
+  apply: '晨星科技',
+  v,
+  ...(patent_fee ? { patent_fee } : {}),
+})
 const listOf = (...entries: unknown[]) => ({ code: 1, msg: '', data: { list: entries, end: 1 } })
 
 async function open(...entries: unknown[]): Promise<MountedApp> {
@@ -34,10 +41,21 @@ describe('the annual-fee list', () => {
   it('should ask for the first page with an empty term and show each fee, with "-" where none is on record', async () => {
     const app = await open(fee(12), fee(15, 1, null), fee(16, 0, { END_DATE: '2025-3-15', AMOUNT: '600.00' }))
     expect(app.title()).toBe('')
-    expect(app.host.last(LIST)!.queryPairs).toEqual([['keywords', ''], ['page', '1'], ['pagesize', '10']])
+    expect(app.host.last(LIST)!.queryPairs).toEqual([
+      ['keywords', ''],
+      ['page', '1'],
+      ['pagesize', '10'],
+    ])
     expect(app.platform.loading).toBeNull()
-    const lines = app.top().findAll('.entry').map((e) => [e.find('.deadline').text(), e.find('.amount').text()])
-    expect(lines).toEqual([['截止：2025-03-15', '￥900.00'], ['截止：-', '￥-'], ['截止：2025-3-15', '￥600.00']])
+    const lines = app
+      .top()
+      .findAll('.entry')
+      .map((e) => [e.find('.deadline').text(), e.find('.amount').text()])
+    expect(lines).toEqual([
+      ['截止：2025-03-15', '￥900.00'],
+      ['截止：-', '￥-'],
+      ['截止：2025-3-15', '￥600.00'],
+    ])
     expect(app.top().find('.entry .type-tag').text()).toBe('发明')
     await app.top().find('.entry .block').trigger('click')
     await app.flush()

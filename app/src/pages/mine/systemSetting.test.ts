@@ -21,7 +21,11 @@ describe('the settings screen', () => {
   it('should drop the session and relaunch on the home screen on 安全退出, asking nothing and sending nothing', async () => {
     const app = await mountApp('/pages/mine/systemSetting')
     app.platform.seed('X-User', session('s', 't'))
-    await app.top().findAll('button').find((b) => b.text() === '安全退出')!.trigger('click')
+    await app
+      .top()
+      .findAll('button')
+      .find((b) => b.text() === '安全退出')!
+      .trigger('click')
     await app.flush()
     expect(app.platform.store.has('X-User')).toBe(false)
     expect(app.routes()).toEqual(['/pages/index/index'])

@@ -16,7 +16,8 @@ export function cashierAddress(reply: unknown, serviceHost: string): URL | null 
   } catch {
     return null
   }
-  const ok = (address.protocol === 'https:' || address.protocol === 'http:') && address.origin === new URL(serviceHost).origin
+  const ok =
+    (address.protocol === 'https:' || address.protocol === 'http:') && address.origin === new URL(serviceHost).origin
   return ok ? address : null
 }
 

@@ -62,7 +62,10 @@ describe('documents', () => {
   })
 
   it('should open a downloaded file in a new window, never in place of the app', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('%PDF-1.7', { status: 200, headers: { 'content-type': 'application/pdf' } })))
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('%PDF-1.7', { status: 200, headers: { 'content-type': 'application/pdf' } })),
+    )
     const open = vi.fn()
     vi.stubGlobal('open', open)
     const documents = createDocuments()

@@ -5,9 +5,7 @@ import { hashPassword } from './passwords'
 import type { SessionRecord, Sessions } from './sessions'
 import { CHECK_REFUSALS, type SmsCodes } from './sms-codes'
 
-export type CodeLoginResult =
-  | { ok: true; record: SessionRecord; passwordSet: boolean }
-  | { ok: false; msg: string }
+export type CodeLoginResult = { ok: true; record: SessionRecord; passwordSet: boolean } | { ok: false; msg: string }
 
 export type Started = { ok: true; record: SessionRecord } | { ok: false; msg: string }
 

@@ -58,7 +58,12 @@ export function createPasswordLogin(
     const row = read.get(phone) as FailureRow | undefined
     const before = failures(row, now)
     const count = before + 1
-    write.run(phone, count, before === 0 ? now : row!.first_at, count >= policy.failureLimit ? now + policy.lockMs : null)
+    write.run(
+      phone,
+      count,
+      before === 0 ? now : row!.first_at,
+      count >= policy.failureLimit ? now + policy.lockMs : null,
+    )
   })
 
   async function check(phone: string, password: string): Promise<LoginResult> {

@@ -17,7 +17,9 @@ const day = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 1
  * Buyer names leave the host masked, since the public list shows them to anyone.
  */
 export function createMallDeals(db: Database) {
-  const latest = db.prepare(`SELECT ${DEAL_COLUMNS} ${FROM} WHERE d.kind = ? ORDER BY d.dealt_at DESC, d.id DESC LIMIT ? OFFSET ?`)
+  const latest = db.prepare(
+    `SELECT ${DEAL_COLUMNS} ${FROM} WHERE d.kind = ? ORDER BY d.dealt_at DESC, d.id DESC LIMIT ? OFFSET ?`,
+  )
   const sold = db.prepare(`SELECT ${DEAL_COLUMNS} ${FROM} WHERE d.seller_id = ? AND d.kind = ?
     ORDER BY d.dealt_at DESC, d.id DESC LIMIT ? OFFSET ?`)
   const bought = db.prepare(`SELECT ${DEAL_COLUMNS} ${FROM} WHERE d.buyer_id = ? AND d.kind = ?
@@ -41,9 +43,10 @@ export function createMallDeals(db: Database) {
       const rows = latest.all(kind, request.pagesize + 1, offsetOf(request)) as DealRow[]
       return paged(rows, request, (row) => {
         const { id, thumb, title, ...lines } = itemRow(row, picture) as Record<string, unknown>
-        const shown = row.kind === 'trademark'
-          ? { thumb, mark_type: lines.mark_type }
-          : { type: lines.type, description: String(detailFields(row).description ?? '') }
+        const shown =
+          row.kind === 'trademark'
+            ? { thumb, mark_type: lines.mark_type }
+            : { type: lines.type, description: String(detailFields(row).description ?? '') }
         return { id, cid: id, title, ...shown, ...dealLines(row) }
       })
     },

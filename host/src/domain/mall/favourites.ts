@@ -33,12 +33,16 @@ export function createMallFavourites(db: Database, clock: Clock) {
       return removeOwn.run(favouriteId, memberId, kind).changes > 0
     },
     page(memberId: number, kind: MallKind, request: PageRequest, picture: Picture): Page<unknown> | null {
-      const rows = page.all(memberId, kind, request.pagesize + 1, offsetOf(request)) as (ItemRecord & { favourite_id: number })[]
+      const rows = page.all(memberId, kind, request.pagesize + 1, offsetOf(request)) as (ItemRecord & {
+        favourite_id: number
+      })[]
       if (rows.length === 0) return null
       const list = rows.slice(0, request.pagesize).map((row) => {
         const { cid, thumb, title, budget, ...lines } = memberRow(row, picture) as Record<string, unknown>
         const shown =
-          row.kind === 'trademark' ? { type: lines.mark_type, inputtime: lines.regtime } : { type: lines.type, apply: lines.apply, catid: lines.catid }
+          row.kind === 'trademark'
+            ? { type: lines.mark_type, inputtime: lines.regtime }
+            : { type: lines.type, apply: lines.apply, catid: lines.catid }
         return { id: row.favourite_id, cid, thumb, title, price: budget, ...shown }
       })
       return { list, end: rows.length <= request.pagesize ? 1 : 0 }

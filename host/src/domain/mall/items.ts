@@ -1,7 +1,16 @@
 import type { Database } from 'better-sqlite3'
 import type { MallKind } from './kinds'
 import { budgetText } from './money-text'
-import { classText, detailFields, ITEM_COLUMNS, ITEM_JOINS, legalStateText, patentTypeText, type ItemRecord, type Picture } from './rows'
+import {
+  classText,
+  detailFields,
+  ITEM_COLUMNS,
+  ITEM_JOINS,
+  legalStateText,
+  patentTypeText,
+  type ItemRecord,
+  type Picture,
+} from './rows'
 
 /** One item and what its detail screen shows of it. */
 export function createMallItems(db: Database) {
@@ -22,26 +31,44 @@ export function createMallItems(db: Database) {
     const extra = detailFields(item)
     const collection = memberId !== null && favourite.get(memberId, item.id) ? 1 : 0
     const common = {
-      id: item.id, thumb: picture(item.thumb), title: item.title, budget: budgetText(item.price),
-      apply: item.applicant, phone: item.phone, collection,
+      id: item.id,
+      thumb: picture(item.thumb),
+      title: item.title,
+      budget: budgetText(item.price),
+      apply: item.applicant,
+      phone: item.phone,
+      collection,
     }
     const info =
       kind === 'trademark'
         ? {
             ...common,
-            register_number: extra.register_number ?? '', trade_status: extra.trade_status ?? '',
-            classes: Array.isArray(extra.classes) ? extra.classes : [], mark_type: classText(item),
-            apply_day: extra.apply_day ?? '', register_day: item.reg_date, notice: extra.notice ?? '',
-            notice_number: extra.notice_number ?? '', years: extra.years ?? '', sblx: extra.sblx ?? '',
-            address: extra.address ?? '', agency: extra.agency ?? '',
+            register_number: extra.register_number ?? '',
+            trade_status: extra.trade_status ?? '',
+            classes: Array.isArray(extra.classes) ? extra.classes : [],
+            mark_type: classText(item),
+            apply_day: extra.apply_day ?? '',
+            register_day: item.reg_date,
+            notice: extra.notice ?? '',
+            notice_number: extra.notice_number ?? '',
+            years: extra.years ?? '',
+            sblx: extra.sblx ?? '',
+            address: extra.address ?? '',
+            agency: extra.agency ?? '',
             process: Array.isArray(extra.process) ? extra.process : [],
           }
         : {
             ...common,
-            transfer_type: extra.transfer_type ?? '', type: patentTypeText(item), description: extra.description ?? '',
-            catid: item.category, legal_status: legalStateText(item), apply_day: extra.apply_day ?? '',
-            notice_day: extra.notice_day ?? '', apply_number: extra.apply_number ?? '',
-            notice_number: extra.notice_number ?? '', invention: extra.invention ?? '',
+            transfer_type: extra.transfer_type ?? '',
+            type: patentTypeText(item),
+            description: extra.description ?? '',
+            catid: item.category,
+            legal_status: legalStateText(item),
+            apply_day: extra.apply_day ?? '',
+            notice_day: extra.notice_day ?? '',
+            apply_number: extra.apply_number ?? '',
+            notice_number: extra.notice_number ?? '',
+            invention: extra.invention ?? '',
             classification: extra.classification ?? '',
           }
     return { info, status: item.status }

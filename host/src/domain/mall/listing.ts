@@ -19,7 +19,14 @@ export interface ListingFilter {
 }
 
 export const NO_FILTER: ListingFilter = {
-  classes: [], types: [], states: [], categories: [], sort: '', lowPrice: '', highPrice: '', keywords: '',
+  classes: [],
+  types: [],
+  states: [],
+  categories: [],
+  sort: '',
+  lowPrice: '',
+  highPrice: '',
+  keywords: '',
 }
 
 // A listing's SQL depends only on which filters are set, so few texts ever occur; each is prepared once.

@@ -19,17 +19,24 @@ const BUDGET = /^\d{1,9}(\.\d{1,2})?$/
  * is unknown, sold or the member's own. A refusal stores nothing.
  */
 export function createMallPurchases(db: Database, clock: Clock, items: MallItems) {
-  const insert = db.prepare(`INSERT INTO mall_purchase_requests (member_id, item_id, budget, duration, purpose, created_at)
+  const insert =
+    db.prepare(`INSERT INTO mall_purchase_requests (member_id, item_id, budget, duration, purpose, created_at)
     VALUES (?, ?, ?, ?, ?, ?)`)
 
   return {
-    request(memberId: number, kind: MallKind, itemId: number, offer: PurchaseRequest): { ok: true } | { ok: false; msg: string } {
+    request(
+      memberId: number,
+      kind: MallKind,
+      itemId: number,
+      offer: PurchaseRequest,
+    ): { ok: true } | { ok: false; msg: string } {
       const budget = BUDGET.test(offer.budget.trim()) ? centsOf(offer.budget.trim()) : ''
       if (budget === '' || budget <= 0) return { ok: false, msg: '请输入正确的预算金额' }
       const duration = /^\d{1,2}$/.test(offer.duration) ? Number(offer.duration) : 0
       if (duration < DURATIONS.min || duration > DURATIONS.max) return { ok: false, msg: '转让时间须在1至6个月之间' }
       const purpose = kind === 'patent' ? (offer.purpose ?? '') : null
-      if (purpose !== null && !(PURPOSES as readonly string[]).includes(purpose)) return { ok: false, msg: '请选择专利用途' }
+      if (purpose !== null && !(PURPOSES as readonly string[]).includes(purpose))
+        return { ok: false, msg: '请选择专利用途' }
       const item = items.find(kind, itemId)
       if (!item) return { ok: false, msg: '该商品不存在' }
       if (item.status !== 0) return { ok: false, msg: '该商品已售出' }

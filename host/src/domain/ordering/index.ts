@@ -108,7 +108,11 @@ export function createOrdering(
     price(service, raw, terms, promotion = promotionOpen(service, terms)) {
       const resolved = resolveChoices(service, raw, { classes, countries })
       if (!resolved.ok) return resolved
-      const q = quote(service, resolved.selection, { vip: terms.vip === 1, discount: terms.discount, promotionOpen: promotion })
+      const q = quote(service, resolved.selection, {
+        vip: terms.vip === 1,
+        discount: terms.discount,
+        promotionOpen: promotion,
+      })
       return { ok: true, selection: resolved.selection, quote: q }
     },
     describe(service, terms, base) {

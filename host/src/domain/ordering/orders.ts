@@ -161,7 +161,9 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
       const names = new Set(reached.map((s) => s.name))
       const coming = row.closed
         ? []
-        : (planned.all(row.service_id) as string[]).filter((n) => !names.has(n)).map((name) => ({ name, time: '', status: 0 }))
+        : (planned.all(row.service_id) as string[])
+            .filter((n) => !names.has(n))
+            .map((name) => ({ name, time: '', status: 0 }))
       return { info, dynamic: [...reached, ...coming] }
     },
     markPaid(orderId) {

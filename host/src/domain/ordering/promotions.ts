@@ -22,8 +22,12 @@ export interface Promotions {
 export function createPromotions(db: Database, clock: Clock): Promotions {
   // Until when (in seconds) the member's orders hold the promotion; null when none ever did. A cancelled
   // order holds it no longer.
-  const read = db.prepare(`SELECT MAX(CASE WHEN status <> ${ORDER_UNPAID} THEN ${FOREVER} ELSE expires_at END)
-    FROM orders WHERE member_id = ? AND service_id = ? AND promotion = 1 AND closed = 0`).pluck()
+  const read = db
+    .prepare(
+      `SELECT MAX(CASE WHEN status <> ${ORDER_UNPAID} THEN ${FOREVER} ELSE expires_at END)
+    FROM orders WHERE member_id = ? AND service_id = ? AND promotion = 1 AND closed = 0`,
+    )
+    .pluck()
   const heldUntil = (memberId: number, serviceId: number) => read.get(memberId, serviceId) as number | null
   const isOpen = (until: number | null) => until === null || until <= Math.floor(clock.now() / 1000)
   const memo = memoByKey<number | null>(changeWatch(db).stamp('orders'), MEMO_LIMIT)

@@ -19,7 +19,11 @@ export interface FeeOrderInfo {
 /** What settling an annual-fee payment did: the fees are paid now, or the payment waits for a refund. */
 export type FeeSettlement = 'paid' | 'refund' | 'none'
 
-const keyOf = (fees: ChosenFee[]) => fees.map((f) => f.feeId).sort((a, b) => a - b).join(',')
+const keyOf = (fees: ChosenFee[]) =>
+  fees
+    .map((f) => f.feeId)
+    .sort((a, b) => a - b)
+    .join(',')
 
 /**
  * Annual-fee orders. One fee is never payable twice: the same choice while its order is still open is
@@ -47,8 +51,12 @@ export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedge
     FROM fee_order_items i JOIN patent_fees f ON f.id = i.fee_id JOIN patents p ON p.id = f.patent_id
     WHERE i.order_id = ? ORDER BY i.seq`)
   const byPayment = db.prepare('SELECT id, member_id FROM fee_orders WHERE payment_id = ?')
-  const unpaidItems = db.prepare(`SELECT COUNT(*) FROM fee_order_items i JOIN patent_fees f ON f.id = i.fee_id
-    WHERE i.order_id = ? AND f.status = 0`).pluck()
+  const unpaidItems = db
+    .prepare(
+      `SELECT COUNT(*) FROM fee_order_items i JOIN patent_fees f ON f.id = i.fee_id
+    WHERE i.order_id = ? AND f.status = 0`,
+    )
+    .pluck()
   const allItems = db.prepare('SELECT COUNT(*) FROM fee_order_items WHERE order_id = ?').pluck()
   const payFees = db.prepare(`UPDATE patent_fees SET status = 1
     WHERE status = 0 AND id IN (SELECT fee_id FROM fee_order_items WHERE order_id = ?)`)
@@ -66,10 +74,19 @@ export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedge
     }
     const subject = fees.length === 1 ? `专利年费 ${fees[0]!.title}` : `专利年费 ${fees[0]!.title}等${fees.length}件`
     const payment = ledger.create({ memberId, purpose: 'annual_fee', amount: price.amount, subject })
-    const id = Number(insertOrder.run({
-      sn: `pending-${payment.id}`, member: memberId, payment: payment.id, key, fees: price.fees,
-      service: price.service, discount: price.discount, amount: price.amount, now,
-    }).lastInsertRowid)
+    const id = Number(
+      insertOrder.run({
+        sn: `pending-${payment.id}`,
+        member: memberId,
+        payment: payment.id,
+        key,
+        fees: price.fees,
+        service: price.service,
+        discount: price.discount,
+        amount: price.amount,
+        now,
+      }).lastInsertRowid,
+    )
     numberOrder.run(`F${formatDate(now).replaceAll('-', '')}${String(id).padStart(6, '0')}`, id)
     fees.forEach((fee, seq) => insertItem.run(id, fee.feeId, seq, fee.amount))
     return { orderId: id, payId: payment.id }

@@ -44,14 +44,19 @@ export function createPortfolio(db: Database, clock: Clock, needs: PortfolioNeed
     if (!Array.isArray(ids)) return REFUSED_CHOICE[ids]
     const resolved = entries.resolve(memberId, ids)
     if (!resolved.ok) return resolved
-    const price = priceFees(resolved.fees.map((f) => f.amount), agencyFee(), needs.terms.of(memberId))
+    const price = priceFees(
+      resolved.fees.map((f) => f.amount),
+      agencyFee(),
+      needs.terms.of(memberId),
+    )
     return { ok: true, fees: resolved.fees, price }
   }
 
   needs.onPaid('annual_fee', (payment, paidAt) => {
     const result = orders.settle(payment)
     const number = sn.get(payment.id) as string | undefined
-    if (result === 'paid') message.run(payment.memberId, `您的专利年费订单${number}已支付成功，我们将尽快为您缴纳年费。`, paidAt)
+    if (result === 'paid')
+      message.run(payment.memberId, `您的专利年费订单${number}已支付成功，我们将尽快为您缴纳年费。`, paidAt)
     if (result === 'refund') {
       message.run(payment.memberId, `您的专利年费订单${number}所含年费已通过其他订单缴纳，本次支付将原路退回。`, paidAt)
     }

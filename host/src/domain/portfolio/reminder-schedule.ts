@@ -36,10 +36,13 @@ export function startReminderSchedule(
   const plan = () => {
     if (stopped) return
     const now = clock.now()
-    handle = timers.set(() => {
-      run()
-      plan()
-    }, nextLocalHour(now, PASS_HOUR) - now)
+    handle = timers.set(
+      () => {
+        run()
+        plan()
+      },
+      nextLocalHour(now, PASS_HOUR) - now,
+    )
   }
   run()
   plan()

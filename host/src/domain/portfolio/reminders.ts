@@ -58,7 +58,13 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
   const write = db.transaction(send)
 
   /** Reads one source batch by batch from its (key, id) index order. */
-  function drain(statement: Statement, range: { lo: string; hi: string }, toDue: (row: any) => Due[], today: string, now: number) {
+  function drain(
+    statement: Statement,
+    range: { lo: string; hi: string },
+    toDue: (row: any) => Due[],
+    today: string,
+    now: number,
+  ) {
     let after = ''
     let afterId = 0
     let sent = 0
@@ -74,8 +80,10 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
   }
 
   /** The anniversaries of a filing date that fall in the window and within the patent's term. */
-  function anniversaryDues(row: { id: number; day: string; application_date: string; type_name: string; number: string; title: string },
-    window: { lo: string; hi: string }): Due[] {
+  function anniversaryDues(
+    row: { id: number; day: string; application_date: string; type_name: string; number: string; title: string },
+    window: { lo: string; hi: string },
+  ): Due[] {
     const filed = row.application_date
     const term = TERM_YEARS[row.type_name] ?? 20
     const found: Due[] = []
@@ -84,8 +92,12 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
       if (years < 1 || years >= term) continue
       const due = addMonths(filed, years * 12)
       if (due < window.lo || due > window.hi) continue
-      found.push({ kind: 'patent', number: row.number, due,
-        text: (stage) => feeText(stage, row.title, years + 1, due) })
+      found.push({
+        kind: 'patent',
+        number: row.number,
+        due,
+        text: (stage) => feeText(stage, row.title, years + 1, due),
+      })
     }
     return found
   }
@@ -96,14 +108,44 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
       const now = Math.floor(clock.now() / 1000)
       const today = dayOf(clock.now())
       const window = windowOf(today)
-      let sent = drain(fees, window, (r) => [{ kind: 'patent', number: r.number, due: r.due,
-        text: (stage) => feeText(stage, r.title, r.year, r.due, moneyText(r.amount)) }], today, now)
-      sent += drain(renewals, window, (r) => [{ kind: 'trademark', number: r.number, due: r.due,
-        text: (stage) => renewalText(stage, r.title, r.number, r.due) }], today, now)
+      let sent = drain(
+        fees,
+        window,
+        (r) => [
+          {
+            kind: 'patent',
+            number: r.number,
+            due: r.due,
+            text: (stage) => feeText(stage, r.title, r.year, r.due, moneyText(r.amount)),
+          },
+        ],
+        today,
+        now,
+      )
+      sent += drain(
+        renewals,
+        window,
+        (r) => [
+          {
+            kind: 'trademark',
+            number: r.number,
+            due: r.due,
+            text: (stage) => renewalText(stage, r.title, r.number, r.due),
+          },
+        ],
+        today,
+        now,
+      )
       // Month-and-day ranges of the window; one that runs over the new year is read as two.
       const lo = window.lo.slice(4)
       const hi = window.hi.slice(4)
-      const ranges = lo <= hi ? [{ lo, hi }] : [{ lo, hi: '1231' }, { lo: '0101', hi }]
+      const ranges =
+        lo <= hi
+          ? [{ lo, hi }]
+          : [
+              { lo, hi: '1231' },
+              { lo: '0101', hi },
+            ]
       for (const range of ranges) sent += drain(anniversaries, range, (r) => anniversaryDues(r, window), today, now)
       return sent
     },

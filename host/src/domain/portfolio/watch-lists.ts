@@ -40,7 +40,6 @@ const LISTS = {
     ORDER BY w.id DESC LIMIT @limit OFFSET @offset`,
 } as const
 
-
 /** The member's watch lists: a page of either kind, searched by name or number, and removing an entry. */
 export function createWatchLists(db: Database) {
   const lists = { patent: db.prepare(LISTS.patent), trademark: db.prepare(LISTS.trademark) }
@@ -56,7 +55,8 @@ export function createWatchLists(db: Database) {
         offset: (request.page - 1) * request.pagesize,
       }) as Record<string, string | number>[]
       const list = rows.slice(0, request.pagesize).map((row): PatentWatchEntry | TrademarkWatchEntry => {
-        if (kind === 'patent') return { ...(row as unknown as PatentWatchEntry), apply_time: dashed(String(row.apply_time)) }
+        if (kind === 'patent')
+          return { ...(row as unknown as PatentWatchEntry), apply_time: dashed(String(row.apply_time)) }
         const { group_type, group_name, ...rest } = row
         return {
           ...(rest as unknown as TrademarkWatchEntry),

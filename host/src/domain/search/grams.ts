@@ -29,10 +29,7 @@ export const phrase = (term: string) => `"${term.replaceAll('"', '""')}"`
 export const likeTerm = (term: string) => `%${term.replace(/[\\%_]/g, (c) => '\\' + c)}%`
 
 export type KeywordPlan =
-  | { by: 'none' }
-  | { by: 'trigram'; match: string }
-  | { by: 'grams'; match: string }
-  | { by: 'like'; pattern: string }
+  { by: 'none' } | { by: 'trigram'; match: string } | { by: 'grams'; match: string } | { by: 'like'; pattern: string }
 
 /**
  * How a free keyword over one text column is looked up: three or more characters through the trigram index,

@@ -6,7 +6,9 @@ import type { AgencyEntry, PatentEntry, TrademarkEntry } from './register-types'
 /** Sorts entries into the listing order: application date (other shapes first), then number. */
 export function inListingOrder<T>(entries: T[], date: (e: T) => string, number: (e: T) => string): T[] {
   const keyed = entries.map((entry) => ({ entry, date: dateKey(date(entry)), number: numberKey(number(entry)) }))
-  keyed.sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : a.number < b.number ? -1 : a.number > b.number ? 1 : 0))
+  keyed.sort((a, b) =>
+    a.date < b.date ? -1 : a.date > b.date ? 1 : a.number < b.number ? -1 : a.number > b.number ? 1 : 0,
+  )
   return keyed.map((k) => k.entry)
 }
 
@@ -52,9 +54,25 @@ export function createRegisterWriter(db: Database) {
   return {
     trademark(e: TrademarkEntry): number {
       const id = nextTrademark()
-      trademark.run(id, e.trademarkNo, numberKey(e.trademarkNo), e.name, e.picUrl, e.groupType, e.groupName,
-        e.statusName, e.typeName, e.applicant, e.applicantAddr, e.agency, e.applyDate, e.registerDate,
-        e.prelimDate, e.issueNo, e.expiryDate)
+      trademark.run(
+        id,
+        e.trademarkNo,
+        numberKey(e.trademarkNo),
+        e.name,
+        e.picUrl,
+        e.groupType,
+        e.groupName,
+        e.statusName,
+        e.typeName,
+        e.applicant,
+        e.applicantAddr,
+        e.agency,
+        e.applyDate,
+        e.registerDate,
+        e.prelimDate,
+        e.issueNo,
+        e.expiryDate,
+      )
       e.goods.forEach((g, i) => good.run(id, i, g.code, g.name))
       e.flows.forEach((f, i) => flow.run(id, i, f.date, f.step))
       trademarkText.run(id, e.name, e.applicant)
@@ -64,8 +82,23 @@ export function createRegisterWriter(db: Database) {
     },
     patent(e: PatentEntry): number {
       const id = nextPatent()
-      patent.run(id, e.docNo, numberKey(e.docNo), e.applicationNum, e.typeName, e.title, e.statusName,
-        e.applicationDate, e.publicationNum, e.publicationDate, e.ipc, e.applicant, e.inventor, e.abstract, e.agent)
+      patent.run(
+        id,
+        e.docNo,
+        numberKey(e.docNo),
+        e.applicationNum,
+        e.typeName,
+        e.title,
+        e.statusName,
+        e.applicationDate,
+        e.publicationNum,
+        e.publicationDate,
+        e.ipc,
+        e.applicant,
+        e.inventor,
+        e.abstract,
+        e.agent,
+      )
       for (const f of e.fees) fee.run(id, f.year, f.amount, f.endDate, f.status)
       patentText.run(id, e.title, e.applicant, e.inventor)
       patentGrams.run(id, gramsOf(e.title), gramsOf(e.applicant), gramsOf(e.inventor))

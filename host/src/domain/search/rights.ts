@@ -28,7 +28,8 @@ export function createRights(db: Database, clock: Clock, engine: SearchEngine) {
     ON CONFLICT (member_id, kind, number) DO NOTHING`)
   const purchase = db.prepare(`INSERT INTO purchase_requests (member_id, kind, number, created_at) VALUES (?, ?, ?, ?)
     ON CONFLICT (member_id, kind, number) DO NOTHING`)
-  const offer = db.prepare(`INSERT INTO sale_offers (member_id, kind, number, image, budget, status, created_at, updated_at)
+  const offer =
+    db.prepare(`INSERT INTO sale_offers (member_id, kind, number, image, budget, status, created_at, updated_at)
     VALUES (@member, @kind, @number, @image, @budget, ${OFFER_REVIEW}, @now, @now)
     ON CONFLICT (member_id, kind, number) DO UPDATE SET image = excluded.image, budget = excluded.budget,
       status = ${OFFER_REVIEW}, updated_at = excluded.updated_at`)

@@ -1,7 +1,14 @@
 import type { Database, Statement } from 'better-sqlite3'
 import {
-  MAX_PAGESIZE, SEARCH_DEPTH, SUGGESTION_PAGE, type RegisterKind, type RowOf, type SearchEngine, type SearchField,
-  type SearchPage, type SearchQuery,
+  MAX_PAGESIZE,
+  SEARCH_DEPTH,
+  SUGGESTION_PAGE,
+  type RegisterKind,
+  type RowOf,
+  type SearchEngine,
+  type SearchField,
+  type SearchPage,
+  type SearchQuery,
 } from './engine'
 import { gramTerm, phrase } from './grams'
 import { numberKey, prefixEnd } from './numbers'
@@ -57,7 +64,10 @@ export function createSqliteEngine(db: Database): SearchEngine {
       const key = numberKey(term)
       if (!key) return null
       const table = TABLES[kind]
-      const find = finder(`${kind}:number`, `SELECT id FROM ${table} WHERE no_key >= ? AND no_key < ? ORDER BY no_key, id`)
+      const find = finder(
+        `${kind}:number`,
+        `SELECT id FROM ${table} WHERE no_key >= ? AND no_key < ? ORDER BY no_key, id`,
+      )
       return { find, args: [key, prefixEnd(key)] }
     }
     const long = [...term].length >= 3
@@ -72,8 +82,12 @@ export function createSqliteEngine(db: Database): SearchEngine {
 
   const suggestions = {
     any: db.prepare('SELECT name FROM applicants WHERE name >= ? AND name < ? ORDER BY name LIMIT ? OFFSET ?').pluck(),
-    patent: db.prepare(`SELECT name FROM applicants WHERE name >= ? AND name < ? AND patents > 0
-      ORDER BY name LIMIT ? OFFSET ?`).pluck(),
+    patent: db
+      .prepare(
+        `SELECT name FROM applicants WHERE name >= ? AND name < ? AND patents > 0
+      ORDER BY name LIMIT ? OFFSET ?`,
+      )
+      .pluck(),
   }
 
   return {

@@ -11,15 +11,11 @@ const setting = (label: string, maxLength = 500) => ({ type: 'string', maxLength
 export default async function devRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   await app.register(devSmsRoutes, { deps })
 
-  app.post<{ Body: { phone: string } }>(
-    '/session/end',
-    { schema: { body: values({ phone }) } },
-    (request) => {
-      const member = deps.accounts.members.byPhone(request.body.phone)
-      if (!member) return fail('会员不存在')
-      return ok({ ended: deps.accounts.sessions.endAll(member.id) }, '会话已结束')
-    },
-  )
+  app.post<{ Body: { phone: string } }>('/session/end', { schema: { body: values({ phone }) } }, (request) => {
+    const member = deps.accounts.members.byPhone(request.body.phone)
+    if (!member) return fail('会员不存在')
+    return ok({ ended: deps.accounts.sessions.endAll(member.id) }, '会话已结束')
+  })
 
   const settings = {
     upgrade_status: { type: 'string', enum: ['0', '1'], description: '升级开关' },

@@ -5,7 +5,6 @@ import { fail, ok } from '../../envelope'
 import { sendCached } from '../cached'
 import { id, none, size, text, values } from '../schemas'
 
-
 /** Banners, carousels, hot services and notices of the home screen and the agreements. */
 export default async function pictureRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
   const { catalogue, site: content } = deps.content

@@ -5,7 +5,10 @@ import { password, values } from '../schemas'
 import { MISMATCH, repeat } from './passwords'
 
 /** The password change of a logged-in member; behind the session. */
-export default async function changePasswordRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+export default async function changePasswordRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'accounts'>,
+): Promise<void> {
   app.post<{ Body: { password: string; new_password: string } }>(
     '/changePassword',
     { schema: { body: values({ password, new_password: repeat }) } },

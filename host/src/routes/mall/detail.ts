@@ -9,11 +9,20 @@ import { MALL_ROUTES } from './kinds'
  * The detail of one item, under trademark/home/ or patent/show/; `collection` says whether the member of the
  * session (if any) keeps it.
  */
-export const mallDetailRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(MALL_ROUTES, async (app, { deps }, { kind, row }) => {
-  app.get<{ Querystring: { id: number } }>(row.detail, { schema: { querystring: values({ id: id('商品编号') }) } }, (request) => {
-    const base = deps.core.baseUrl(request)
-    const memberId = sessionMember(request, deps.core.sessions)
-    const found = deps.mall.items.detail(kind, request.query.id, memberId, (stored) => (stored ? absolute(base, stored) : ''))
-    return found ? ok(found) : fail('该商品不存在')
-  })
-})
+export const mallDetailRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(
+  MALL_ROUTES,
+  async (app, { deps }, { kind, row }) => {
+    app.get<{ Querystring: { id: number } }>(
+      row.detail,
+      { schema: { querystring: values({ id: id('商品编号') }) } },
+      (request) => {
+        const base = deps.core.baseUrl(request)
+        const memberId = sessionMember(request, deps.core.sessions)
+        const found = deps.mall.items.detail(kind, request.query.id, memberId, (stored) =>
+          stored ? absolute(base, stored) : '',
+        )
+        return found ? ok(found) : fail('该商品不存在')
+      },
+    )
+  },
+)

@@ -18,10 +18,17 @@ const shared = { lowPrice: price('最低价'), highPrice: price('最高价'), so
 const SHARED_NAMES = ['lowPrice', 'highPrice', 'sort', 'keywords', 'page', 'pagesize'] as const
 // Every value of a listing may be left out or sent empty.
 const LISTING = {
-  trademark: values({ mark_type: idList('商标分类'), catid: optionalId('商品分类'), ...shared },
-    ['mark_type', 'catid', ...SHARED_NAMES]),
-  patent: values({ type: idList('专利分类'), legal_status: idList('法律状态'), cid: idList('行业分类'), ...shared },
-    ['type', 'legal_status', 'cid', ...SHARED_NAMES]),
+  trademark: values({ mark_type: idList('商标分类'), catid: optionalId('商品分类'), ...shared }, [
+    'mark_type',
+    'catid',
+    ...SHARED_NAMES,
+  ]),
+  patent: values({ type: idList('专利分类'), legal_status: idList('法律状态'), cid: idList('行业分类'), ...shared }, [
+    'type',
+    'legal_status',
+    'cid',
+    ...SHARED_NAMES,
+  ]),
 }
 
 function filterOf(query: ListingQuery, patent: boolean): ListingFilter {
@@ -41,29 +48,45 @@ function filterOf(query: ListingQuery, patent: boolean): ListingFilter {
 }
 
 /** The home, listing, latest deals and purchase calls of a mall, under its trademark/home/ or patent/home/. */
-export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(MALL_ROUTES, async (app, { deps }, { kind, row: table }) => {
+export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(
+  MALL_ROUTES,
+  async (app, { deps }, { kind, row: table }) => {
     const patent = kind === 'patent'
     const { mall, core } = deps
     const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
 
-    app.get(table.category, { schema: { querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度') }, ['w', 'h']) } },
+    app.get(
+      table.category,
+      { schema: { querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度') }, ['w', 'h']) } },
       (request) => {
         const shown = picture(core.baseUrl(request))
         return ok({ list: mall.catalogue.categories(kind).map((c) => ({ ...c, thumb: shown(c.thumb) })) })
-      })
+      },
+    )
 
     app.get(table.sort, { schema: { querystring: none } }, () => ok(mall.catalogue.sorts(kind)))
 
-    app.get<{ Querystring: { type?: string } }>(table.items, {
-      schema: { querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度'), type: optionalId('排序') }, ['w', 'h', 'type']) },
-    }, (request) => {
-      const shown = picture(core.baseUrl(request))
-      const sort = oneId(request.query.type)
-      return ok(sort === '' ? [] : mall.catalogue.tabItems(kind, sort).map((item) => itemRow(item, shown)))
-    })
+    app.get<{ Querystring: { type?: string } }>(
+      table.items,
+      {
+        schema: {
+          querystring: values({ w: thumbSize('宽度'), h: thumbSize('高度'), type: optionalId('排序') }, [
+            'w',
+            'h',
+            'type',
+          ]),
+        },
+      },
+      (request) => {
+        const shown = picture(core.baseUrl(request))
+        const sort = oneId(request.query.type)
+        return ok(sort === '' ? [] : mall.catalogue.tabItems(kind, sort).map((item) => itemRow(item, shown)))
+      },
+    )
 
     app.get(table.filter, { schema: { querystring: none } }, () =>
-      ok(patent ? mall.catalogue.patentCondition() : mall.catalogue.tradeField()))
+      ok(patent ? mall.catalogue.patentCondition() : mall.catalogue.tradeField()),
+    )
 
     app.get<{ Querystring: ListingQuery }>(table.list, { schema: { querystring: LISTING[kind] } }, (request) => {
       const filter = filterOf(request.query, patent)
@@ -78,44 +101,61 @@ export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark
     })
 
     // Without `type` the public list of the mall; with "my" the deals of the member's own items.
-    app.get<{ Querystring: { type?: string; page?: number; pagesize?: number } }>('/LatestDeal', {
-      schema: { querystring: values({ type: { type: 'string', enum: ['', 'my'], description: '类型' }, ...paging }, ['type', 'page', 'pagesize']) },
-    }, (request) => {
-      const paged = pageRequest(request.query)
-      const shown = picture(core.baseUrl(request))
-      let page: Page<unknown> | null
-      if (request.query.type === 'my') {
-        const memberId = sessionMember(request, core.sessions)
-        if (memberId === null) return sessionEnd()
-        page = mall.deals.sold(memberId, kind, paged, shown)
-      } else {
-        page = mall.deals.latest(kind, paged, shown)
-      }
-      const reply = pageReply(page, paged, '暂无成交记录')
-      return reply.code === 1 ? ok({ info: page!.list, end: page!.end }) : reply
-    })
+    app.get<{ Querystring: { type?: string; page?: number; pagesize?: number } }>(
+      '/LatestDeal',
+      {
+        schema: {
+          querystring: values({ type: { type: 'string', enum: ['', 'my'], description: '类型' }, ...paging }, [
+            'type',
+            'page',
+            'pagesize',
+          ]),
+        },
+      },
+      (request) => {
+        const paged = pageRequest(request.query)
+        const shown = picture(core.baseUrl(request))
+        let page: Page<unknown> | null
+        if (request.query.type === 'my') {
+          const memberId = sessionMember(request, core.sessions)
+          if (memberId === null) return sessionEnd()
+          page = mall.deals.sold(memberId, kind, paged, shown)
+        } else {
+          page = mall.deals.latest(kind, paged, shown)
+        }
+        const reply = pageReply(page, paged, '暂无成交记录')
+        return reply.code === 1 ? ok({ info: page!.list, end: page!.end }) : reply
+      },
+    )
 
     const offer = {
       budget: { type: 'string', maxLength: 20, description: '预算' },
       duration: { type: 'string', maxLength: 4, description: '转让时间' },
       ...(patent ? { purpose: { type: 'string', maxLength: 20, description: '专利用途' } } : {}),
     }
-    app.post<{ Querystring: { id: number }; Body: { budget?: string; duration?: string; purpose?: string } }>(table.buy, {
-      // The session is checked before the values, so an ended session is told as such.
-      onRequest: async (request, reply: FastifyReply) => {
-        const memberId = sessionMember(request, core.sessions)
-        if (memberId === null) return reply.send(sessionEnd())
-        request.memberId = memberId
+    app.post<{ Querystring: { id: number }; Body: { budget?: string; duration?: string; purpose?: string } }>(
+      table.buy,
+      {
+        // The session is checked before the values, so an ended session is told as such.
+        onRequest: async (request, reply: FastifyReply) => {
+          const memberId = sessionMember(request, core.sessions)
+          if (memberId === null) return reply.send(sessionEnd())
+          request.memberId = memberId
+        },
+        schema: {
+          querystring: values({ id: { type: 'integer', minimum: 1, maximum: 2147483647, description: '商品编号' } }),
+          body: values(offer, Object.keys(offer) as (keyof typeof offer)[]),
+        },
       },
-      schema: {
-        querystring: values({ id: { type: 'integer', minimum: 1, maximum: 2147483647, description: '商品编号' } }),
-        body: values(offer, Object.keys(offer) as (keyof typeof offer)[]),
+      (request) => {
+        const body = request.body ?? {}
+        const answer = mall.purchases.request(request.memberId, kind, request.query.id, {
+          budget: body.budget ?? '',
+          duration: body.duration ?? '',
+          purpose: body.purpose,
+        })
+        return answer.ok ? ok(undefined, '提交成功，客服会尽快与您联系') : fail(answer.msg)
       },
-    }, (request) => {
-      const body = request.body ?? {}
-      const answer = mall.purchases.request(request.memberId, kind, request.query.id, {
-        budget: body.budget ?? '', duration: body.duration ?? '', purpose: body.purpose,
-      })
-      return answer.ok ? ok(undefined, '提交成功，客服会尽快与您联系') : fail(answer.msg)
-    })
-})
+    )
+  },
+)

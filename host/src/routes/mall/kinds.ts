@@ -14,13 +14,21 @@ export interface MallRoutesTable {
 
 export const MALL_ROUTES: Record<Register, MallRoutesTable> = {
   trademark: {
-    category: '/tradeCategory', sort: '/tradeSort',
-    items: '/trademark', filter: '/tradeField', list: '/tradeScreen', buy: '/buyTrademark',
+    category: '/tradeCategory',
+    sort: '/tradeSort',
+    items: '/trademark',
+    filter: '/tradeField',
+    list: '/tradeScreen',
+    buy: '/buyTrademark',
     detail: '/tradeInfo',
   },
   patent: {
-    category: '/patentCategory', sort: '/patentSort',
-    items: '/patent', filter: '/condition', list: '/patentList', buy: '/buyPatent',
+    category: '/patentCategory',
+    sort: '/patentSort',
+    items: '/patent',
+    filter: '/condition',
+    list: '/patentList',
+    buy: '/buyPatent',
     detail: '/patentInfo',
   },
 }

@@ -2,7 +2,12 @@
 
 /** Ids joined by ",", or empty: anything else is refused. */
 export function idList(label: string) {
-  return { type: 'string', maxLength: 400, pattern: '^([1-9][0-9]{0,8}(,[1-9][0-9]{0,8}){0,99})?$', description: label } as const
+  return {
+    type: 'string',
+    maxLength: 400,
+    pattern: '^([1-9][0-9]{0,8}(,[1-9][0-9]{0,8}){0,99})?$',
+    description: label,
+  } as const
 }
 
 /** One id, or empty. */

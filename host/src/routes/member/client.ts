@@ -5,7 +5,10 @@ import { maskPhone } from '../../sms'
 import { id, values } from '../schemas'
 
 /** An agent's look-up of a client by uid, before ordering for the client. */
-export default async function clientRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts' | 'ordering'>): Promise<void> {
+export default async function clientRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'accounts' | 'ordering'>,
+): Promise<void> {
   app.get<{ Querystring: { uid: number } }>(
     '/uidInfo',
     { schema: { querystring: values({ uid: id('客户uid') }) } },

@@ -8,7 +8,10 @@ import { id, none, values } from '../schemas'
 const content = (label: string) => ({ type: 'string', maxLength: 200, description: label }) as const
 
 /** The member's own information, the feedback form and the online message about a service or item. */
-export default async function memberHomeRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts' | 'content'>): Promise<void> {
+export default async function memberHomeRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'accounts' | 'content'>,
+): Promise<void> {
   app.get('/memberinfo', { schema: { querystring: none } }, (request) => {
     const info = deps.accounts.profiles.of(request.memberId)
     if (!info) return fail('会员不存在')

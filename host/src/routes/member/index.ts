@@ -13,7 +13,10 @@ import saleOrderRoutes from './sale-orders'
 import vipRoutes from './vip'
 
 /** Everything under member/ needs a session. */
-export default async function memberRoutes(app: FastifyInstance, options: RouteOptions<'accounts' | 'content' | 'ordering' | 'mall' | 'demands'>): Promise<void> {
+export default async function memberRoutes(
+  app: FastifyInstance,
+  options: RouteOptions<'accounts' | 'content' | 'ordering' | 'mall' | 'demands'>,
+): Promise<void> {
   guardSubtree(app, options.deps.core.sessions)
   await app.register(centerRoutes, { prefix: '/member/center', deps: options.deps })
   await app.register(profileRoutes, { prefix: '/member/center', deps: options.deps })

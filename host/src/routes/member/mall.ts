@@ -25,13 +25,17 @@ export default async function mallCenterRoutes(app: FastifyInstance, { deps }: R
     noStore(reply)
     const { mod: kind, id: itemId } = request.query
     if (!mall.items.find(kind, itemId)) return fail('该商品不存在')
-    return mall.favourites.toggle(request.memberId, itemId) === 'added' ? ok(undefined, '收藏成功') : ok(undefined, '已取消收藏')
+    return mall.favourites.toggle(request.memberId, itemId) === 'added'
+      ? ok(undefined, '收藏成功')
+      : ok(undefined, '已取消收藏')
   })
 
   app.get<{ Querystring: Target }>('/delCollection', { schema: { querystring: target } }, (request, reply) => {
     noStore(reply)
     const { mod: kind, id: favouriteId } = request.query
-    return mall.favourites.remove(request.memberId, kind, favouriteId) ? ok(undefined, '删除成功') : fail('该收藏不存在')
+    return mall.favourites.remove(request.memberId, kind, favouriteId)
+      ? ok(undefined, '删除成功')
+      : fail('该收藏不存在')
   })
 
   app.get<{ Querystring: Paged }>('/myCollection', { schema: { querystring: pagedList } }, (request) => {

@@ -25,6 +25,8 @@ export default async function messageRoutes(app: FastifyInstance, { deps }: Rout
     '/delchat',
     { schema: { querystring: values({ id: id('消息编号') }) } },
     (request) =>
-      deps.content.messageList.remove(request.memberId, request.query.id) ? ok(undefined, '删除成功') : fail('消息不存在'),
+      deps.content.messageList.remove(request.memberId, request.query.id)
+        ? ok(undefined, '删除成功')
+        : fail('消息不存在'),
   )
 }

@@ -15,7 +15,11 @@ export default async function saleOrderRoutes(app: FastifyInstance, { deps }: Ro
     (request) => {
       if (deps.ordering.terms.find(request.memberId)?.admin !== AGENT_ADMINID) return fail('仅销售代理可查看客户订单')
       const paged = pageRequest(request.query)
-      const page = deps.ordering.orderLists.sales(request.memberId, { ...paged, type: request.query.type ?? 0 }, deps.core.baseUrl(request))
+      const page = deps.ordering.orderLists.sales(
+        request.memberId,
+        { ...paged, type: request.query.type ?? 0 },
+        deps.core.baseUrl(request),
+      )
       return pageReply(page, paged, '暂无客户订单')
     },
   )

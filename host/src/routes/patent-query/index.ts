@@ -27,52 +27,83 @@ export default async function patentQueryRoutes(app: FastifyInstance, { deps }: 
   const { engine, rights } = deps.search
   const memberOf = (request: FastifyRequest) => sessionMember(request, deps.core.sessions)
 
-  app.get<{ Querystring: SearchQuery }>('/patent', {
-    schema: {
-      querystring: values({
-        keywords, mod: mod(['trademark', 'patent']), type: { type: 'integer', description: '搜索类型' }, page,
-        pagesize, scope: { type: 'string', enum: ['agency'], description: '检索范围' },
-      }, ['keywords', 'page', 'pagesize', 'scope']),
+  app.get<{ Querystring: SearchQuery }>(
+    '/patent',
+    {
+      schema: {
+        querystring: values(
+          {
+            keywords,
+            mod: mod(['trademark', 'patent']),
+            type: { type: 'integer', description: '搜索类型' },
+            page,
+            pagesize,
+            scope: { type: 'string', enum: ['agency'], description: '检索范围' },
+          },
+          ['keywords', 'page', 'pagesize', 'scope'],
+        ),
+      },
     },
-  }, (request) => {
-    const { mod: which, type, scope } = request.query
-    const term = (request.query.keywords ?? '').trim()
-    if (!term) return fail('搜索内容不能为空')
-    const kind = registerOf(which, scope)
-    const field = SEARCH_KINDS[kind][type]
-    if (!field) return fail('搜索类型不正确')
-    const pageNo = request.query.page ?? 1
-    const found = engine.search({ kind, field, term, page: pageNo, pagesize: request.query.pagesize ?? 20 })
-    if (found.rows.length === 0) return fail(pageNo === 1 ? '暂无相关结果' : '没有更多数据了')
-    const base = deps.core.baseUrl(request)
-    const list = kind === 'trademark'
-      ? found.rows.map((row) => ({ ...row, picUrl: absolute(base, (row as { picUrl: string }).picUrl) }))
-      : found.rows
-    // A count that reached the depth is shown as a floor.
-    const total = found.capped ? `${SEARCH_DEPTH}+` : found.count
-    return ok({ list, end: found.end ? 1 : 0, total })
-  })
+    (request) => {
+      const { mod: which, type, scope } = request.query
+      const term = (request.query.keywords ?? '').trim()
+      if (!term) return fail('搜索内容不能为空')
+      const kind = registerOf(which, scope)
+      const field = SEARCH_KINDS[kind][type]
+      if (!field) return fail('搜索类型不正确')
+      const pageNo = request.query.page ?? 1
+      const found = engine.search({ kind, field, term, page: pageNo, pagesize: request.query.pagesize ?? 20 })
+      if (found.rows.length === 0) return fail(pageNo === 1 ? '暂无相关结果' : '没有更多数据了')
+      const base = deps.core.baseUrl(request)
+      const list =
+        kind === 'trademark'
+          ? found.rows.map((row) => ({ ...row, picUrl: absolute(base, (row as { picUrl: string }).picUrl) }))
+          : found.rows
+      // A count that reached the depth is shown as a floor.
+      const total = found.capped ? `${SEARCH_DEPTH}+` : found.count
+      return ok({ list, end: found.end ? 1 : 0, total })
+    },
+  )
 
-  app.get<{ Querystring: { keywords: string; mod: 'trademark' } }>('/trademarkInfo', {
-    schema: { querystring: values({ keywords: { ...keywords, minLength: 1, description: '注册号' }, mod: mod(['trademark']) }) },
-  }, (request) => {
-    const record = rights.trademark(request.query.keywords, memberOf(request))
-    if (!record) return fail('未找到该商标')
-    return ok({ ...record, picUrl: absolute(deps.core.baseUrl(request), record.picUrl) })
-  })
+  app.get<{ Querystring: { keywords: string; mod: 'trademark' } }>(
+    '/trademarkInfo',
+    {
+      schema: {
+        querystring: values({
+          keywords: { ...keywords, minLength: 1, description: '注册号' },
+          mod: mod(['trademark']),
+        }),
+      },
+    },
+    (request) => {
+      const record = rights.trademark(request.query.keywords, memberOf(request))
+      if (!record) return fail('未找到该商标')
+      return ok({ ...record, picUrl: absolute(deps.core.baseUrl(request), record.picUrl) })
+    },
+  )
 
-  app.get<{ Querystring: { keywords: string; mod: 'patent' } }>('/patentInfo', {
-    schema: { querystring: values({ keywords: { ...keywords, minLength: 1, description: '专利号' }, mod: mod(['patent']) }) },
-  }, (request) => {
-    const record = rights.patent(request.query.keywords, memberOf(request))
-    return record ? ok(record) : fail('未找到该专利')
-  })
+  app.get<{ Querystring: { keywords: string; mod: 'patent' } }>(
+    '/patentInfo',
+    {
+      schema: {
+        querystring: values({ keywords: { ...keywords, minLength: 1, description: '专利号' }, mod: mod(['patent']) }),
+      },
+    },
+    (request) => {
+      const record = rights.patent(request.query.keywords, memberOf(request))
+      return record ? ok(record) : fail('未找到该专利')
+    },
+  )
 
-  app.get<{ Querystring: { keywords?: string; page?: number } }>('/searchTitle', {
-    schema: { querystring: values({ keywords, page }, ['keywords', 'page']) },
-  }, (request) => {
-    const found = engine.suggest(request.query.keywords ?? '', request.query.page ?? 1, 'patent')
-    if (found.names.length === 0) return fail('没有更多数据了')
-    return ok({ list: found.names, end: found.end ? 1 : 0 })
-  })
+  app.get<{ Querystring: { keywords?: string; page?: number } }>(
+    '/searchTitle',
+    {
+      schema: { querystring: values({ keywords, page }, ['keywords', 'page']) },
+    },
+    (request) => {
+      const found = engine.suggest(request.query.keywords ?? '', request.query.page ?? 1, 'patent')
+      if (found.names.length === 0) return fail('没有更多数据了')
+      return ok({ list: found.names, end: found.end ? 1 : 0 })
+    },
+  )
 }

@@ -13,7 +13,10 @@ export default async function notifyRoutes(app: FastifyInstance, { deps }: Route
     const result = notice ? settle(provider.name, notice) : 'refused'
     if (result === 'refused') request.log.warn({ provider: provider.name }, 'payment notice refused')
     if (result === 'declined') {
-      request.log.warn({ provider: provider.name, sn: notice?.sn }, 'payment notice for a void or lapsed payment: money due back')
+      request.log.warn(
+        { provider: provider.name, sn: notice?.sn },
+        'payment notice for a void or lapsed payment: money due back',
+      )
     }
     reply.type('text/plain; charset=utf-8')
     return result === 'refused' || result === 'declined' ? provider.answers.refused : provider.answers.accepted

@@ -65,13 +65,17 @@ export default async function sandboxRoutes(
       if (!ticket) return html(reply, 410, closedPage('支付链接已失效，请返回重新支付'))
       const { payment, refusal } = payable(ticket.paymentId)
       if (!payment) return html(reply, 410, closedPage(refusal))
-      return html(reply, 200, cashierPage({
-        ticket: ticket.page,
-        method: ticket.method,
-        amount: moneyText(payment.amount),
-        subject: payment.subject,
-        sn: payment.sn,
-      }))
+      return html(
+        reply,
+        200,
+        cashierPage({
+          ticket: ticket.page,
+          method: ticket.method,
+          amount: moneyText(payment.amount),
+          subject: payment.subject,
+          sn: payment.sn,
+        }),
+      )
     },
   )
 

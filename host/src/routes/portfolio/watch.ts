@@ -27,14 +27,21 @@ export async function watchListRoutes(app: FastifyInstance, { deps }: RouteOptio
     (request) => {
       const { mod, keywords: term = '' } = request.query
       const paged = pageRequest(request.query)
-      const found = deps.portfolio.watchLists.page(request.memberId, mod, term.trim(), paged, deps.core.baseUrl(request))
+      const found = deps.portfolio.watchLists.page(
+        request.memberId,
+        mod,
+        term.trim(),
+        paged,
+        deps.core.baseUrl(request),
+      )
       return listReply(found, paged, EMPTY[mod])
     },
   )
 }
 
 /** Removing one of the member's own watch entries of the path's kind: <kind>/home/delManage. */
-export const delManageRoutes = twinPlugin<'portfolio', null>({ trademark: null, patent: null },
+export const delManageRoutes = twinPlugin<'portfolio', null>(
+  { trademark: null, patent: null },
   async (app, { deps }, { kind }) => {
     guardSubtree(app, deps.core.sessions)
     app.get<{ Querystring: { id: number } }>(
@@ -45,4 +52,5 @@ export const delManageRoutes = twinPlugin<'portfolio', null>({ trademark: null, 
           ? ok(undefined, '删除成功')
           : fail('管理记录不存在'),
     )
-  })
+  },
+)

@@ -30,44 +30,60 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
  * patent paths, for either kind) ask the firm to buy it. All behind the session; state-changing GETs are
  * kept as the app sends them and are safe to repeat.
  */
-export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(KINDS,
+export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
+  KINDS,
   async (app, { deps }, { kind, row: { noun, sellPath, purchase } }) => {
     guardSubtree(app, deps.core.sessions)
     const { rights } = deps.search
 
-    app.get<{ Querystring: { id: string } }>('/addManage', {
-      schema: { querystring: values({ id: number(`${noun}号`) }) },
-    }, (request) => WATCH_REPLY[rights.watch(request.memberId, kind, request.query.id)](noun))
-
-    app.post<{ Querystring: { id: string }; Body: { image?: string; budget?: string } }>(sellPath, {
-      schema: {
-        querystring: values({ id: number(`${noun}号`) }),
-        body: values({
-          image: { type: 'string', maxLength: 500, description: '证书图片' },
-          budget: { type: 'string', maxLength: 20, description: '期望价格' },
-        }, ['image', 'budget']),
+    app.get<{ Querystring: { id: string } }>(
+      '/addManage',
+      {
+        schema: { querystring: values({ id: number(`${noun}号`) }) },
       },
-    }, (request) => {
-      const image = ownUpload(request.body.image ?? '', deps.core.baseUrl(request), deps.core.paths.uploads)
-      if (!image) return fail('请上传证书图片')
-      const budget = budgetCents(request.body.budget ?? '')
-      if (budget === null) return fail('期望价格须大于0，最多两位小数')
-      if (!rights.offer(request.memberId, kind, request.query.id, image, budget)) return fail(`未找到该${noun}`)
-      return ok(undefined, '提交成功，请等待审核')
-    })
+      (request) => WATCH_REPLY[rights.watch(request.memberId, kind, request.query.id)](noun),
+    )
+
+    app.post<{ Querystring: { id: string }; Body: { image?: string; budget?: string } }>(
+      sellPath,
+      {
+        schema: {
+          querystring: values({ id: number(`${noun}号`) }),
+          body: values(
+            {
+              image: { type: 'string', maxLength: 500, description: '证书图片' },
+              budget: { type: 'string', maxLength: 20, description: '期望价格' },
+            },
+            ['image', 'budget'],
+          ),
+        },
+      },
+      (request) => {
+        const image = ownUpload(request.body.image ?? '', deps.core.baseUrl(request), deps.core.paths.uploads)
+        if (!image) return fail('请上传证书图片')
+        const budget = budgetCents(request.body.budget ?? '')
+        if (budget === null) return fail('期望价格须大于0，最多两位小数')
+        if (!rights.offer(request.memberId, kind, request.query.id, image, budget)) return fail(`未找到该${noun}`)
+        return ok(undefined, '提交成功，请等待审核')
+      },
+    )
 
     if (purchase) {
-      app.get<{ Querystring: { mod: RightKind; keywords: string } }>('/purchase', {
-        schema: {
-          querystring: values({
-            mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },
-            keywords: number('编号'),
-          }),
+      app.get<{ Querystring: { mod: RightKind; keywords: string } }>(
+        '/purchase',
+        {
+          schema: {
+            querystring: values({
+              mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },
+              keywords: number('编号'),
+            }),
+          },
         },
-      }, (request) => {
-        const { mod, keywords } = request.query
-        return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](KINDS[mod].noun)
-      })
+        (request) => {
+          const { mod, keywords } = request.query
+          return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](KINDS[mod].noun)
+        },
+      )
     }
   },
 )

@@ -29,7 +29,10 @@ interface ServiceQuery {
  * The outside search service of the direct searches, served from the same register in its own reply
  * shapes: a page with fewer rows than asked is the last. A request it cannot answer gets status 400.
  */
-export default async function searchServiceRoutes(app: FastifyInstance, { deps }: RouteOptions<'search'>): Promise<void> {
+export default async function searchServiceRoutes(
+  app: FastifyInstance,
+  { deps }: RouteOptions<'search'>,
+): Promise<void> {
   const { engine } = deps.search
   const find = <K extends RegisterKind>(kind: K, q: ServiceQuery): SearchPage<RowOf[K]> => {
     const field = SEARCH_KINDS[kind][q.type]

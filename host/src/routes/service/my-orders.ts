@@ -45,7 +45,11 @@ export default async function myOrderRoutes(app: FastifyInstance, { deps }: Rout
     {
       schema: {
         querystring: values(
-          { ...paging, category: { type: 'integer', minimum: 0, maximum: 1000, description: '服务分类' }, payStatus: statusFilter('订单状态') },
+          {
+            ...paging,
+            category: { type: 'integer', minimum: 0, maximum: 1000, description: '服务分类' },
+            payStatus: statusFilter('订单状态'),
+          },
           ['page', 'pagesize', 'category', 'payStatus'],
         ),
       },

@@ -10,7 +10,10 @@ const sizeText = (bytes: number) =>
  * The bytes of the one file in Filedata, or the member-readable refusal. A body that is not well-formed
  * multipart (no boundary, cut short, too many parts) is the client's fault: it is refused and logged as such.
  */
-export async function readUpload(request: FastifyRequest, limit: number): Promise<{ content: Buffer } | { refusal: string }> {
+export async function readUpload(
+  request: FastifyRequest,
+  limit: number,
+): Promise<{ content: Buffer } | { refusal: string }> {
   if (!request.isMultipart()) return { refusal: NO_PICTURE }
   try {
     const file = await request.file()

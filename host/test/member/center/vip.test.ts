@@ -17,12 +17,15 @@ describe('VIP membership', () => {
     const page = await host.app.inject({ url: url.pathname + url.search })
     return /data-ticket="([^"]+)"/.exec(page.body)?.[1] ?? ''
   }
-  const confirm = async (ticket: string) => (await call(host.app, form('/pay/sandbox/cashier', { ticket, action: 'confirm' }))).body
+  const confirm = async (ticket: string) =>
+    (await call(host.app, form('/pay/sandbox/cashier', { ticket, action: 'confirm' }))).body
   const member = () => host.db.prepare('SELECT vip_status, vip_overdue FROM members WHERE id = 10001').get()
 
   it('should offer the membership at the price setting', async () => {
     expect(await get(host, 'member/member/center/vipIndex', {}, await as(PLAIN))).toEqual({
-      code: 1, msg: expect.any(String), data: { info: { avatar: '', username: '13800000001' }, price: '398.00' },
+      code: 1,
+      msg: expect.any(String),
+      data: { info: { avatar: '', username: '13800000001' }, price: '398.00' },
     })
   })
 
@@ -30,7 +33,7 @@ describe('VIP membership', () => {
     expect(await recharge(VIP)).toEqual({ code: 0, msg: '您已是VIP会员，无需重复开通' })
   })
 
-  it('should hand out the member\'s open VIP payment again rather than make a second', async () => {
+  it("should hand out the member's open VIP payment again rather than make a second", async () => {
     const first = await recharge()
     expect(first).toMatchObject({ code: 1, data: { payID: expect.any(Number) } })
     expect((await recharge()).data.payID).toBe(first.data.payID)
@@ -50,7 +53,9 @@ describe('VIP membership', () => {
     expect(member()).toEqual({ vip_status: 1, vip_overdue: Math.floor(host.clock.now() / 1000) + 365 * 86400 })
     expect(await confirm(secondTicket)).toMatchObject({ result: 'success' })
     expect((member() as { vip_overdue: number }).vip_overdue).toBe(overdue)
-    expect(host.db.prepare('SELECT payment_id, reason FROM refunds_due').all()).toEqual([{ payment_id: second, reason: 'already_vip' }])
+    expect(host.db.prepare('SELECT payment_id, reason FROM refunds_due').all()).toEqual([
+      { payment_id: second, reason: 'already_vip' },
+    ])
     expect(await recharge()).toMatchObject({ code: 0 })
   })
 })

@@ -30,7 +30,9 @@ export function usePatentOrder(variant: PatentVariant, order: { id: Ref<string>;
   const officalFeeList = computed(() => optionList(order.data.value, 'discounts'))
   const type = useChoice(() => specifications.value)
   const packageList = computed<ServiceOption[]>(() =>
-    typed ? ((type.chosen.value ?? specifications.value[0])?.items as ServiceOption[] | undefined) ?? [] : specifications.value,
+    typed
+      ? (((type.chosen.value ?? specifications.value[0])?.items as ServiceOption[] | undefined) ?? [])
+      : specifications.value,
   )
   const pack = useChoice(() => packageList.value)
   const fee = useChoice(() => officalFeeList.value)
@@ -42,7 +44,11 @@ export function usePatentOrder(variant: PatentVariant, order: { id: Ref<string>;
 
   const priced = () =>
     typed
-      ? { spec: type.chosen.value?.id ?? '', trade: chosenPackage.value?.id ?? '', reduction: fee.chosen.value?.id ?? '' }
+      ? {
+          spec: type.chosen.value?.id ?? '',
+          trade: chosenPackage.value?.id ?? '',
+          reduction: fee.chosen.value?.id ?? '',
+        }
       : { spec: chosenPackage.value?.id ?? '', reduction: fee.chosen.value?.id ?? '' }
 
   const { data, price_init } = usePrice(order.id, priced)

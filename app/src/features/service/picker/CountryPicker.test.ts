@@ -37,7 +37,8 @@ async function openPicker(route: string, countries: unknown = COUNTRIES): Promis
 }
 
 const rows = (app: MountedApp, kind: string) => app.top().findAll(`.row.${kind}`)
-const texts = (app: MountedApp, kind: string) => rows(app, kind).map((r) => r.findAll('.name, .fee, span.pick').map((s) => s.text()))
+const texts = (app: MountedApp, kind: string) =>
+  rows(app, kind).map((r) => r.findAll('.name, .fee, span.pick').map((s) => s.text()))
 async function tapCircle(app: MountedApp, kind: 'country' | 'sub', index: number): Promise<void> {
   await rows(app, kind)[index].find('.circle').trigger('click')
 }

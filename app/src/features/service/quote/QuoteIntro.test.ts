@@ -20,7 +20,13 @@ beforeAll(() => {
 })
 
 const DESCRIPTION = {
-  info: { photo: '/upload/m.png', title: '马德里商标', sell_nums: 7, price: 999, details: [{ title: '介绍', file: '/upload/i.png' }] },
+  info: {
+    photo: '/upload/m.png',
+    title: '马德里商标',
+    sell_nums: 7,
+    price: 999,
+    details: [{ title: '介绍', file: '/upload/i.png' }],
+  },
   phone: '400',
   discount: 9,
   vip: 1,

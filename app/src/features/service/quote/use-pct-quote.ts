@@ -50,7 +50,11 @@ export function usePctQuote() {
   })
   const { data, price_init } = usePrice<StagePrice>(order.id, values)
 
-  const { tabIndex, chooseTab } = usePatentType({ countries: hand, stages: [applyChoosed, authorizeChoosed], price_init })
+  const { tabIndex, chooseTab } = usePatentType({
+    countries: hand,
+    stages: [applyChoosed, authorizeChoosed],
+    price_init,
+  })
 
   onLoad(() => price_init())
 

@@ -11,7 +11,8 @@ afterEach(() => vi.useRealTimers())
 
 const PRICE = 'service/home/prepareOrder'
 const toasts = (app: MountedApp) => app.platform.toasts.map((t) => [t.text, t.mask])
-const choose = (app: MountedApp, group: string, index: number) => tap(app, app.top().findAll(`.${group} .choice`)[index])
+const choose = (app: MountedApp, group: string, index: number) =>
+  tap(app, app.top().findAll(`.${group} .choice`)[index])
 const cell = (app: MountedApp, name: string) => app.top().find(`.summary-cell.${name} .value`).text()
 const text = (app: MountedApp, selector: string) => {
   const found = app.top().find(selector)
@@ -26,8 +27,17 @@ describe('the software copyright', () => {
   ]
   const open = (extra: Record<string, unknown> = {}) => {
     describeService({
-      info: { photo: '/upload/soft.png', title: '软件著作权登记', sell_nums: 4, specification: { specifications: TYPES, discounts: [] } },
-      phone: '400', discount: 8.5, vip: 0, admin: 0, ...extra,
+      info: {
+        photo: '/upload/soft.png',
+        title: '软件著作权登记',
+        sell_nums: 4,
+        specification: { specifications: TYPES, discounts: [] },
+      },
+      phone: '400',
+      discount: 8.5,
+      vip: 0,
+      admin: 0,
+      ...extra,
     })
     return mountApp(ROUTE)
   }
@@ -36,19 +46,22 @@ describe('the software copyright', () => {
     // vip, header price struck, header member price, sheet member line
     [1, true, '会员价￥1020.00', '会员价￥1020.00'],
     [0, false, undefined, '会员价￥1020.00'],
-  ])('should price the chosen type on the screen for vip %s, asking the host nothing', async (vip, struck, member, sheetMember) => {
-    const app = await open({ vip })
-    expect(text(app, '.service-header .price')).toBeUndefined()
-    expect(text(app, '.sheet-member')).toBe('会员价')
-    await choose(app, 'type-group', 1)
-    expect(app.top().find('.service-header .price').classes('struck')).toBe(struck)
-    expect(text(app, '.service-header .price')).toBe('￥1200.00')
-    expect(text(app, '.service-header .member-price')).toBe(member)
-    expect(text(app, '.sheet-member')).toBe(sheetMember)
-    expect(cell(app, 'urgency')).toBe('加急')
-    expect(text(app, '.service-header .sold')).toBe('已售4件')
-    expect(app.host.sent(PRICE)).toEqual([])
-  })
+  ])(
+    'should price the chosen type on the screen for vip %s, asking the host nothing',
+    async (vip, struck, member, sheetMember) => {
+      const app = await open({ vip })
+      expect(text(app, '.service-header .price')).toBeUndefined()
+      expect(text(app, '.sheet-member')).toBe('会员价')
+      await choose(app, 'type-group', 1)
+      expect(app.top().find('.service-header .price').classes('struck')).toBe(struck)
+      expect(text(app, '.service-header .price')).toBe('￥1200.00')
+      expect(text(app, '.service-header .member-price')).toBe(member)
+      expect(text(app, '.sheet-member')).toBe(sheetMember)
+      expect(cell(app, 'urgency')).toBe('加急')
+      expect(text(app, '.service-header .sold')).toBe('已售4件')
+      expect(app.host.sent(PRICE)).toEqual([])
+    },
+  )
 
   it('should only close the sheet with "确认" and order from the footer\'s "立即下单"', async () => {
     const app = await open()
@@ -62,7 +75,10 @@ describe('the software copyright', () => {
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('service/home/submitOrder')!.query).toEqual({ id: '12', spec: '71' })
-    expect(topPage()!.query).toEqual([['orderId', '4'], ['payId', '14']])
+    expect(topPage()!.query).toEqual([
+      ['orderId', '4'],
+      ['payId', '14'],
+    ])
   })
 
   it.each([
@@ -80,7 +96,7 @@ describe('the software copyright', () => {
     expect(app.platform.dialogs).toEqual([])
   })
 
-  it('should order an agent\'s type for the client typed in the sheet', async () => {
+  it("should order an agent's type for the client typed in the sheet", async () => {
     const app = await open({ admin: 4 })
     app.host.reply('service/home/adminAddOrder', { code: 1, msg: '代客户下单成功' })
     await choose(app, 'type-group', 1)
@@ -96,17 +112,38 @@ describe('the software copyright', () => {
 describe('the artwork copyright', () => {
   const ROUTE = '/pages/index/service/artCopyright?id=13&name=x'
   const SCOPES = [
-    { id: 81, name: '全国登记', basePrice: '400.00', items: [{ id: 811, name: '普通' }, { id: 812, name: '加急' }] },
+    {
+      id: 81,
+      name: '全国登记',
+      basePrice: '400.00',
+      items: [
+        { id: 811, name: '普通' },
+        { id: 812, name: '加急' },
+      ],
+    },
     { id: 82, name: '省级登记', basePrice: '300.00', items: [] },
   ]
-  const SERIES = [{ id: 91, name: '单件作品' }, { id: 92, name: '系列作品' }]
+  const SERIES = [
+    { id: 91, name: '单件作品' },
+    { id: 92, name: '系列作品' },
+  ]
   const open = (extra: Record<string, unknown> = {}) => {
     describeService({
       info: {
-        photo: '/upload/art.png', title: '美术作品著作权登记', sell_nums: 9, specification: { specifications: SCOPES, discounts: SERIES },
-        details: [{ title: '服务介绍', file: '/upload/d1.png' }, { title: '办理流程', file: '/upload/d2.png' }],
+        photo: '/upload/art.png',
+        title: '美术作品著作权登记',
+        sell_nums: 9,
+        specification: { specifications: SCOPES, discounts: SERIES },
+        details: [
+          { title: '服务介绍', file: '/upload/d1.png' },
+          { title: '办理流程', file: '/upload/d2.png' },
+        ],
       },
-      phone: '400', discount: 8, vip: 0, admin: 0, ...extra,
+      phone: '400',
+      discount: 8,
+      vip: 0,
+      admin: 0,
+      ...extra,
     })
     fake().host.reply(PRICE, { code: 1, msg: '', data: { total: '400.00', favourable: '' } })
     return mountApp(ROUTE)
@@ -175,14 +212,37 @@ describe('the artwork copyright', () => {
     await tap(app, '.sheet-action')
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last('service/home/submitOrder')!.query).toEqual({ id: '13', spec: '82', trade: '', reduction: '', quality: '' })
-    expect(topPage()!.query).toEqual([['orderId', '5'], ['payId', '15']])
+    expect(app.host.last('service/home/submitOrder')!.query).toEqual({
+      id: '13',
+      spec: '82',
+      trade: '',
+      reduction: '',
+      quality: '',
+    })
+    expect(topPage()!.query).toEqual([
+      ['orderId', '5'],
+      ['payId', '15'],
+    ])
   })
 
   it.each([
     ['no scope', [] as [string, number][], '请选择保护范围~'],
-    ['the first scope without series', [['scope-group', 0], ['urgency-group', 0]] as [string, number][], '请填写完整信息~'],
-    ['the first scope without urgency', [['scope-group', 0], ['series-group', 0]] as [string, number][], '请填写完整信息~'],
+    [
+      'the first scope without series',
+      [
+        ['scope-group', 0],
+        ['urgency-group', 0],
+      ] as [string, number][],
+      '请填写完整信息~',
+    ],
+    [
+      'the first scope without urgency',
+      [
+        ['scope-group', 0],
+        ['series-group', 0],
+      ] as [string, number][],
+      '请填写完整信息~',
+    ],
   ])('should refuse an order with %s, for an agent before the uid', async (_case, picks, toast) => {
     for (const admin of [0, 4]) {
       const app = await open({ admin })
@@ -193,7 +253,7 @@ describe('the artwork copyright', () => {
     }
   })
 
-  it('should show the host\'s refusal of a count, and the figures of the newest reply', async () => {
+  it("should show the host's refusal of a count, and the figures of the newest reply", async () => {
     const app = await open({ vip: 1 })
     app.host.reply(PRICE, { code: 1, msg: '', data: { total: '1600.00', favourable: 1280 } })
     await choose(app, 'scope-group', 0)
@@ -213,7 +273,7 @@ describe('the artwork copyright', () => {
     expect(priced(app)).toHaveLength(before + 1)
   })
 
-  it('should order for an agent\'s client with the sheet\'s button', async () => {
+  it("should order for an agent's client with the sheet's button", async () => {
     const app = await open({ admin: 4 })
     app.host.reply('service/home/adminAddOrder', { code: 1, msg: '代客户下单成功' })
     await choose(app, 'scope-group', 0)
@@ -225,7 +285,12 @@ describe('the artwork copyright', () => {
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('service/home/adminAddOrder')!.query).toEqual({
-      id: '13', uid: '10002', spec: '81', trade: '811', reduction: '92', quality: '3',
+      id: '13',
+      uid: '10002',
+      spec: '81',
+      trade: '811',
+      reduction: '92',
+      quality: '3',
     })
     expect(app.routes()).toEqual(['/pages/mine/order/clientOrderList'])
   })

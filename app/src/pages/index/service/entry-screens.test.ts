@@ -16,8 +16,19 @@ const ENTRIES = [
 
 async function open(route: string, extra: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
   describeService({
-    info: { photo: '/upload/p.png', title: '专利服务', sell_nums: 6, enterprise: '企业认定说明', specification: { specifications: ENTRIES, discounts: [] }, ...info },
-    phone: '400', discount: 8.5, vip: 1, admin: 0, ...extra,
+    info: {
+      photo: '/upload/p.png',
+      title: '专利服务',
+      sell_nums: 6,
+      enterprise: '企业认定说明',
+      specification: { specifications: ENTRIES, discounts: [] },
+      ...info,
+    },
+    phone: '400',
+    discount: 8.5,
+    vip: 1,
+    admin: 0,
+    ...extra,
   })
   return mountApp(route)
 }
@@ -26,7 +37,8 @@ const text = (app: MountedApp, selector: string) => {
   const found = app.top().find(selector)
   return found.exists() ? found.text() : undefined
 }
-const patent = (id: number) => `/pages/index/service/patentServiceDetail?id=${id}&name=${encodeURIComponent('专利权评价报告')}`
+const patent = (id: number) =>
+  `/pages/index/service/patentServiceDetail?id=${id}&name=${encodeURIComponent('专利权评价报告')}`
 const RENEWAL = '/pages/index/service/trademarkRenewDetail?id=3&name=x'
 
 describe.each([
@@ -59,7 +71,10 @@ describe.each([
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('service/home/submitOrder')!.query).toEqual({ id: route.match(/id=(\d+)/)![1], spec: '101' })
-    expect(topPage()!.query).toEqual([['orderId', '6'], ['payId', '16']])
+    expect(topPage()!.query).toEqual([
+      ['orderId', '6'],
+      ['payId', '16'],
+    ])
   })
 
   it('should send an empty spec and show no price for an empty list', async () => {

@@ -13,11 +13,22 @@ const REQUEST = 'service/home/prepareOrder'
 async function open(info: Record<string, unknown> = {}): Promise<MountedApp> {
   describeService({
     info: {
-      photo: '/upload/fee.png', title: '专利费用减缴备案', sell_nums: 3,
-      specification: { specifications: [{ id: 111, name: '个人备案' }, { id: 112, name: '企业备案' }], discounts: [] },
+      photo: '/upload/fee.png',
+      title: '专利费用减缴备案',
+      sell_nums: 3,
+      specification: {
+        specifications: [
+          { id: 111, name: '个人备案' },
+          { id: 112, name: '企业备案' },
+        ],
+        discounts: [],
+      },
       ...info,
     },
-    phone: '400', discount: 8, vip: 1, admin: 4,
+    phone: '400',
+    discount: 8,
+    vip: 1,
+    admin: 4,
   })
   return mountApp(ROUTE)
 }

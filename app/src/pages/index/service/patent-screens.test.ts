@@ -18,7 +18,15 @@ const REDUCTIONS = [
 const APPLICATION = {
   route: '/pages/index/service/patentApplication?id=8&name=x',
   specifications: [
-    { id: 41, name: '发明专利', basePrice: '0.00', items: [{ id: 411, name: '标准申请' }, { id: 412, name: '加急申请' }] },
+    {
+      id: 41,
+      name: '发明专利',
+      basePrice: '0.00',
+      items: [
+        { id: 411, name: '标准申请' },
+        { id: 412, name: '加急申请' },
+      ],
+    },
     { id: 42, name: '实用新型专利', basePrice: '0.00', items: [{ id: 421, name: '标准申请' }] },
   ],
 }
@@ -30,9 +38,19 @@ const DESIGN = {
   ],
 }
 
-async function open(screen: typeof APPLICATION, extra: Record<string, unknown> = {}, info: Record<string, unknown> = {}) {
+async function open(
+  screen: typeof APPLICATION,
+  extra: Record<string, unknown> = {},
+  info: Record<string, unknown> = {},
+) {
   describeService({
-    info: { title: '专利', sell_nums: 5, notice: '减缴须先备案', specification: { specifications: screen.specifications, discounts: REDUCTIONS }, ...info },
+    info: {
+      title: '专利',
+      sell_nums: 5,
+      notice: '减缴须先备案',
+      specification: { specifications: screen.specifications, discounts: REDUCTIONS },
+      ...info,
+    },
     phone: '400',
     discount: 8,
     vip: 0,
@@ -42,7 +60,8 @@ async function open(screen: typeof APPLICATION, extra: Record<string, unknown> =
   return mountApp(screen.route)
 }
 
-const choose = (app: MountedApp, group: string, index: number) => tap(app, app.top().findAll(`.${group} .choice`)[index])
+const choose = (app: MountedApp, group: string, index: number) =>
+  tap(app, app.top().findAll(`.${group} .choice`)[index])
 const chooseFee = (app: MountedApp, index: number) => tap(app, app.top().findAll('.fee-group .choice')[index])
 const priced = (app: MountedApp) => app.host.sent(PRICE).map((r) => r.query)
 const cell = (app: MountedApp, name: string) => app.top().find(`.summary-cell.${name} .value`).text()
@@ -67,8 +86,17 @@ describe('the patent application', () => {
       { id: '8', spec: '41', trade: '412', reduction: '52' },
       { id: '8', spec: '42', trade: '', reduction: '52' },
     ])
-    expect([cell(app, 'type'), cell(app, 'package'), cell(app, 'fee')]).toEqual(['实用新型专利', '请选择套餐', '减缴85%'])
-    expect(app.top().findAll('.package-group .choice').map((b) => b.text())).toEqual(['标准申请'])
+    expect([cell(app, 'type'), cell(app, 'package'), cell(app, 'fee')]).toEqual([
+      '实用新型专利',
+      '请选择套餐',
+      '减缴85%',
+    ])
+    expect(
+      app
+        .top()
+        .findAll('.package-group .choice')
+        .map((b) => b.text()),
+    ).toEqual(['标准申请'])
   })
 
   it('should show the evaluation-report note only while the second type is chosen', async () => {
@@ -111,7 +139,16 @@ describe('the design patent', () => {
 })
 
 describe.each([
-  ['patent application', APPLICATION, '专利申请', async (app: MountedApp) => { await choose(app, 'type-group', 0); await choose(app, 'package-group', 0) }, { spec: '41', trade: '411' }],
+  [
+    'patent application',
+    APPLICATION,
+    '专利申请',
+    async (app: MountedApp) => {
+      await choose(app, 'type-group', 0)
+      await choose(app, 'package-group', 0)
+    },
+    { spec: '41', trade: '411' },
+  ],
   ['design patent', DESIGN, '外观专利', (app: MountedApp) => choose(app, 'package-group', 0), { spec: '61' }],
 ])('ordering a %s', (_name, screen, sheetName, pick, chosen) => {
   it.each([
@@ -149,8 +186,18 @@ describe.each([
     await order(app)
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last('service/home/submitOrder')!.query).toEqual({ id: screen.route.match(/id=(\d+)/)![1], ...chosen, reduction: '52', name: '', apply: '' })
-    expect(topPage()!.query).toEqual([['orderId', '3'], ['payId', '13'], ['serviceName', '']])
+    expect(app.host.last('service/home/submitOrder')!.query).toEqual({
+      id: screen.route.match(/id=(\d+)/)![1],
+      ...chosen,
+      reduction: '52',
+      name: '',
+      apply: '',
+    })
+    expect(topPage()!.query).toEqual([
+      ['orderId', '3'],
+      ['payId', '13'],
+      ['serviceName', ''],
+    ])
   })
 
   it('should hand the patent name to the checkout exactly as typed', async () => {
@@ -163,7 +210,10 @@ describe.each([
     await order(app)
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last('service/home/submitOrder')!.query).toMatchObject({ name: '一种 A&B #灯+100%', apply: '青禾 & 子' })
+    expect(app.host.last('service/home/submitOrder')!.query).toMatchObject({
+      name: '一种 A&B #灯+100%',
+      apply: '青禾 & 子',
+    })
     expect(topPage()!.query.at(-1)).toEqual(['serviceName', '一种 A&B #灯+100%'])
   })
 
@@ -183,7 +233,11 @@ describe.each([
     await order(app)
     app.platform.openDialog()!.confirm()
     await app.flush()
-    expect(app.host.last('service/home/adminAddOrder')!.query).toMatchObject({ uid: '10002', ...chosen, reduction: '51' })
+    expect(app.host.last('service/home/adminAddOrder')!.query).toMatchObject({
+      uid: '10002',
+      ...chosen,
+      reduction: '51',
+    })
     expect(app.routes()).toEqual(['/pages/mine/order/clientOrderList'])
   })
 })

@@ -16,7 +16,6 @@ async function open(extra: Record<string, unknown> = {}, info: Record<string, un
   return mountApp(ROUTE)
 }
 
-
 const toasts = (app: MountedApp) => app.platform.toasts.map((t) => [t.text, t.mask])
 
 describe('opening the generic service screen', () => {

@@ -60,18 +60,22 @@ describe('the trademark design screen', () => {
     // vip, price line, struck, discount line, member price, sheet's member line
     ['a VIP', 1, '￥800.00', '会员享受9折优惠', '会员价￥720.00', '会员专属价：￥720.00'],
     ['a member who is not a VIP', 0, '￥800.00', undefined, undefined, undefined],
-  ])('should show %s the package price never struck, and the member price as the table says', async (_who, vip, price, line, member, sheetMember) => {
-    const app = await open({ vip })
-    expect(app.top().find('.service-header .price').exists()).toBe(false)
-    await tapChoice(app, 'package-group', 0)
-    const shown = app.top().find('.service-header .price')
-    expect([shown.text(), shown.classes('struck')]).toEqual([price, false])
-    const text = (selector: string) => (app.top().find(selector).exists() ? app.top().find(selector).text() : undefined)
-    expect(text('.viptext')).toBe(line)
-    expect(text('.service-header .member-price')).toBe(member)
-    expect(text('.sheet-member')).toBe(sheetMember)
-    expect(app.top().find('.sheet-amount').text()).toBe('￥800.00')
-  })
+  ])(
+    'should show %s the package price never struck, and the member price as the table says',
+    async (_who, vip, price, line, member, sheetMember) => {
+      const app = await open({ vip })
+      expect(app.top().find('.service-header .price').exists()).toBe(false)
+      await tapChoice(app, 'package-group', 0)
+      const shown = app.top().find('.service-header .price')
+      expect([shown.text(), shown.classes('struck')]).toEqual([price, false])
+      const text = (selector: string) =>
+        app.top().find(selector).exists() ? app.top().find(selector).text() : undefined
+      expect(text('.viptext')).toBe(line)
+      expect(text('.service-header .member-price')).toBe(member)
+      expect(text('.sheet-member')).toBe(sheetMember)
+      expect(app.top().find('.sheet-amount').text()).toBe('￥800.00')
+    },
+  )
 
   it('should show a visitor no discount line either', async () => {
     fake().host.reply('service/home/serviceInfo', { code: 1, msg: '', data: DESCRIPTION })
@@ -126,11 +130,18 @@ describe('the trademark design screen', () => {
     app.platform.openDialog()!.confirm()
     await app.flush()
     expect(app.host.last('service/home/submitOrder')!.query).toEqual({
-      id: '2', spec: '22', trade: '31,33', name: 'A&B #1+50% 设计', comments: '简洁 & 大气',
+      id: '2',
+      spec: '22',
+      trade: '31,33',
+      name: 'A&B #1+50% 设计',
+      comments: '简洁 & 大气',
     })
     expect(app.host.sent('service/home/adminAddOrder')).toEqual([])
     expect(topPage()!.path).toBe('pages/mine/order/checkoutCenter')
-    expect(topPage()!.query).toEqual([['orderId', '8'], ['payId', '18']])
+    expect(topPage()!.query).toEqual([
+      ['orderId', '8'],
+      ['payId', '18'],
+    ])
   })
 
   it('should hold the requirements to 50 characters, pasted ones too, in the form and the sheet alike', async () => {

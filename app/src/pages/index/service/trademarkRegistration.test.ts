@@ -32,7 +32,13 @@ async function open(
   price: unknown = { total: 1200, favourable: 960 },
 ): Promise<MountedApp> {
   describeService({
-    info: { photo: '/upload/tm.png', title: '商标注册', sell_nums: 3, specification: { specifications: PACKAGES }, ...info },
+    info: {
+      photo: '/upload/tm.png',
+      title: '商标注册',
+      sell_nums: 3,
+      specification: { specifications: PACKAGES },
+      ...info,
+    },
     phone: '400',
     discount: 8,
     vip: 0,

@@ -4,7 +4,15 @@ import { fake } from '~test/fake-platform'
 import { Route } from '~/core/route'
 
 const CALL = 'trademark/home/tradeDemand'
-const GROUPS = [{ name: '商品', child: [{ id: '1', name: '化学原料' }, { id: '35', name: '广告销售' }] }]
+const GROUPS = [
+  {
+    name: '商品',
+    child: [
+      { id: '1', name: '化学原料' },
+      { id: '35', name: '广告销售' },
+    ],
+  },
+]
 
 afterEach(() => {
   vi.useRealTimers()
@@ -25,14 +33,18 @@ async function pick(app: MountedApp, entries: number[]): Promise<void> {
   await app.top().find('.fulfill').trigger('click')
   await app.flush()
 }
-const classLines = (app: MountedApp) => app.top().findAll('.classes p').map((p) => p.text())
+const classLines = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.classes p')
+    .map((p) => p.text())
 const publish = async (app: MountedApp) => {
   await app.top().find('.submit').trigger('click')
   await app.flush()
 }
 
 describe('the trademark demand form', () => {
-  it('should refuse without classes, take the picker\'s choice and send it with the budget and description', async () => {
+  it("should refuse without classes, take the picker's choice and send it with the budget and description", async () => {
     vi.useFakeTimers()
     const app = await openForm()
     expect(app.title()).toBe('发布商标需求')

@@ -10,7 +10,13 @@ const GROUPS = [
     name: '商品',
     child: ['1', '3', '5', '9', '25', '30'].map((id) => ({ id, name: `类${id}` })),
   },
-  { name: '服务', child: [{ id: '35', name: '广告销售' }, { id: '42', name: '科技服务' }] },
+  {
+    name: '服务',
+    child: [
+      { id: '35', name: '广告销售' },
+      { id: '42', name: '科技服务' },
+    ],
+  },
 ]
 
 async function openPicker(): Promise<MountedApp> {
@@ -42,7 +48,14 @@ describe('the class picker of the demand form', () => {
     expect(app.top().find('.columns').exists()).toBe(false)
     held.release({ code: 1, msg: '', data: GROUPS })
     await app.flush()
-    expect(entries(app).map((e) => e.text())).toEqual(['01类类1', '03类类3', '05类类5', '09类类9', '25类类25', '30类类30'])
+    expect(entries(app).map((e) => e.text())).toEqual([
+      '01类类1',
+      '03类类3',
+      '05类类5',
+      '09类类9',
+      '25类类25',
+      '30类类30',
+    ])
   })
 
   it('should refuse a sixth class with "最多只能选择5项~" and allow another once one is taken off', async () => {

@@ -9,12 +9,23 @@ async function openCentre(nums: () => unknown): Promise<MountedApp> {
   fake().host.reply(NUMS, () => ({ code: 1, msg: '', data: nums() }))
   return mountApp('/pages/mall/user/user')
 }
-const counts = (app: MountedApp) => app.top().findAll('.count').map((c) => c.text())
+const counts = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.count')
+    .map((c) => c.text())
 
 describe('the mall user centre', () => {
   it('should show the counters as sent and reload them on every show', async () => {
     let favourites = 3
-    const app = await openCentre(() => ({ tradeSell: 2, patentSell: '4', tradeNums: favourites, tradeBuy: 0, patentNums: 1, patentBuy: 5 }))
+    const app = await openCentre(() => ({
+      tradeSell: 2,
+      patentSell: '4',
+      tradeNums: favourites,
+      tradeBuy: 0,
+      patentNums: 1,
+      patentBuy: 5,
+    }))
     expect(app.title()).toBe('我的')
     expect(counts(app)).toEqual(['2', '4', '3', '0', '1', '5'])
     favourites = 2
@@ -42,8 +53,11 @@ describe('the mall user centre', () => {
       ['.cell:nth-child(4)', '/pages/mall/patent/purchased'],
     ]
     const rows: [string, string][] = [
-      ['我发布的需求', '/pages/mall/user/release'], ['我回应的需求', '/pages/mall/user/respond'], ['委托购买', '/pages/mall/user/trustBuy'],
-      ['商标上架', '/pages/search/tsearchList'], ['专利上架', '/pages/search/psearchList'],
+      ['我发布的需求', '/pages/mall/user/release'],
+      ['我回应的需求', '/pages/mall/user/respond'],
+      ['委托购买', '/pages/mall/user/trustBuy'],
+      ['商标上架', '/pages/search/tsearchList'],
+      ['专利上架', '/pages/search/psearchList'],
     ]
     const opened: string[] = []
     const follow = async (tap: () => Promise<void>) => {
@@ -54,11 +68,27 @@ describe('the mall user centre', () => {
       await app.flush()
     }
     for (const [selector] of targets) await follow(() => app.top().find(selector).trigger('click'))
-    for (const [text] of rows) await follow(() => app.top().findAll('.row').find((r) => r.text() === text)!.trigger('click'))
+    for (const [text] of rows)
+      await follow(() =>
+        app
+          .top()
+          .findAll('.row')
+          .find((r) => r.text() === text)!
+          .trigger('click'),
+      )
     expect(opened).toEqual([...targets, ...rows].map(([, route]) => route))
 
-    await app.top().findAll('.row').find((r) => r.text() === '发布需求帖')!.trigger('click')
-    expect(app.top().findAll('.publish-menu .entry').map((e) => e.text())).toEqual(['发布商标需求', '发布专利需求'])
+    await app
+      .top()
+      .findAll('.row')
+      .find((r) => r.text() === '发布需求帖')!
+      .trigger('click')
+    expect(
+      app
+        .top()
+        .findAll('.publish-menu .entry')
+        .map((e) => e.text()),
+    ).toEqual(['发布商标需求', '发布专利需求'])
     await app.top().findAll('.publish-menu .entry')[0]!.trigger('click')
     await app.flush()
     expect(app.routes().at(-1)).toBe('/pages/mall/trademark/publish')

@@ -30,9 +30,19 @@ describe('the invoice request', () => {
   it('should show the seven fields in order with their labels and placeholders', async () => {
     const app = await open()
     expect(app.title()).toBe('申请发票')
-    expect(app.top().findAll('.form-row').map((r) => [r.find('.label').text(), r.find('input').attributes('placeholder')])).toEqual([
-      ['抬头：', '请填写抬头(必填)'], ['税号：', '请填写税号(必填)'], ['单位地址：', '请填写单位地址'], ['电话号码：', '请填写电话号码'],
-      ['开户银行：', '请填写开户银行'], ['银行账户：', '请填写银行账户'], ['电子邮箱：', '请填写电子邮箱'],
+    expect(
+      app
+        .top()
+        .findAll('.form-row')
+        .map((r) => [r.find('.label').text(), r.find('input').attributes('placeholder')]),
+    ).toEqual([
+      ['抬头：', '请填写抬头(必填)'],
+      ['税号：', '请填写税号(必填)'],
+      ['单位地址：', '请填写单位地址'],
+      ['电话号码：', '请填写电话号码'],
+      ['开户银行：', '请填写开户银行'],
+      ['银行账户：', '请填写银行账户'],
+      ['电子邮箱：', '请填写电子邮箱'],
     ])
   })
 

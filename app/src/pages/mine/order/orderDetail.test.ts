@@ -10,10 +10,26 @@ afterEach(() => vi.useRealTimers())
 
 const ROUTE = '/pages/mine/order/orderDetail?id=7'
 const ORDER = {
-  id: 7, sn: 'LM20260115000007', status: 1, server_cid: '商标', server_id: '商标注册',
-  total_price: '300.00', order_youhui: '0.00', increment: '270.00', order_price: '570.00',
-  contract: 0, certificate: 0, apply_status: 0, order_time: '2026-01-15 17:00', pay_id: 907, close: 0, end_time: 90061,
-  parameter: [{ name: '商标名称', val: '晨星' }, { name: '商标类别', val: '第09类' }],
+  id: 7,
+  sn: 'LM20260115000007',
+  status: 1,
+  server_cid: '商标',
+  server_id: '商标注册',
+  total_price: '300.00',
+  order_youhui: '0.00',
+  increment: '270.00',
+  order_price: '570.00',
+  contract: 0,
+  certificate: 0,
+  apply_status: 0,
+  order_time: '2026-01-15 17:00',
+  pay_id: 907,
+  close: 0,
+  end_time: 90061,
+  parameter: [
+    { name: '商标名称', val: '晨星' },
+    { name: '商标类别', val: '第09类' },
+  ],
 }
 const DYNAMIC = [
   { name: '提交订单', time: '2026-01-15 17:00', status: 1 },
@@ -38,7 +54,11 @@ const text = (app: MountedApp, selector: string) => {
   const found = app.top().find(selector)
   return found.exists() ? found.text() : null
 }
-const footer = (app: MountedApp) => app.top().findAll('.footer button').map((b) => b.text())
+const footer = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.footer button')
+    .map((b) => b.text())
 
 describe('the order detail', () => {
   it('should load the order of the route on every show', async () => {
@@ -54,10 +74,18 @@ describe('the order detail', () => {
 
   it('should show the service, parameters, prices, numbers and no contract', async () => {
     const app = await open()
-    expect(app.top().findAll('.body p').map((p) => p.text())).toEqual(['【商标】商标注册', '商标名称:晨星', '商标类别:第09类'])
-    expect(app.top().findAll('.prices .row').map((r) => r.text())).toEqual([
-      '服务总价￥300.00', '优惠- ￥0.00', '官费￥270.00', '实付费(含优惠及官费)￥570.00', '服务合同未上传',
-    ])
+    expect(
+      app
+        .top()
+        .findAll('.body p')
+        .map((p) => p.text()),
+    ).toEqual(['【商标】商标注册', '商标名称:晨星', '商标类别:第09类'])
+    expect(
+      app
+        .top()
+        .findAll('.prices .row')
+        .map((r) => r.text()),
+    ).toEqual(['服务总价￥300.00', '优惠- ￥0.00', '官费￥270.00', '实付费(含优惠及官费)￥570.00', '服务合同未上传'])
     expect(app.top().find('.numbers').text()).toBe('订单编号:LM20260115000007创建时间:2026-01-15 17:00')
     expect(app.top().findAll('.doc')).toHaveLength(0)
   })
@@ -93,7 +121,7 @@ describe('the order detail', () => {
     expect(footer(await open(fields))).toEqual(expected)
   })
 
-  it('should pay through the checkout with the order\'s payment', async () => {
+  it("should pay through the checkout with the order's payment", async () => {
     const app = await open()
     await app.top().find('.footer .pay').trigger('click')
     await app.flush()
@@ -104,9 +132,15 @@ describe('the order detail', () => {
     const app = await open()
     const entries = app.top().findAll('.progress li')
     expect(entries.map((li) => [li.find('.name').text(), li.find('.time').text(), li.classes('reached')])).toEqual([
-      ['提交订单', '2026-01-15 17:00', true], ['支付成功', '2026-01-15 17:05', true], ['已提交', '', false],
+      ['提交订单', '2026-01-15 17:00', true],
+      ['支付成功', '2026-01-15 17:05', true],
+      ['已提交', '', false],
     ])
-    expect(entries.map((li) => li.find('.line').exists() && li.find('.line').classes('lit'))).toEqual([false, true, false])
+    expect(entries.map((li) => li.find('.line').exists() && li.find('.line').classes('lit'))).toEqual([
+      false,
+      true,
+      false,
+    ])
     expect(entries.map((li) => li.find('.line').exists())).toEqual([false, true, true])
   })
 })
@@ -115,20 +149,23 @@ describe('cancel and delete on the detail', () => {
   it.each([
     ['.cancel', { status: 1 }, '确定取消订单吗？', 'service/home/cancelOrder'],
     ['.delete', { status: 5 }, '确定删除订单吗？', 'service/home/delOrder'],
-  ])('%s should ask, then show a touch-blocking toast and go back a second later', async (selector, fields, question, path) => {
-    fake().host.reply(path, { code: 1, msg: '好了' })
-    const app = await open(fields)
-    await app.top().find(selector).trigger('click')
-    expect(app.platform.openDialog()).toMatchObject({ title: '提示', content: question })
-    app.platform.openDialog()!.confirm()
-    await app.flush()
-    expect(app.host.last(path)!.query).toEqual({ id: '7' })
-    expect(app.platform.toasts.at(-1)).toMatchObject({ text: '好了', mask: true })
-    await advance(app, 999)
-    expect(app.routes()).toHaveLength(2)
-    await advance(app, 1)
-    expect(app.routes()).toEqual(['/pages/mine/mine'])
-  })
+  ])(
+    '%s should ask, then show a touch-blocking toast and go back a second later',
+    async (selector, fields, question, path) => {
+      fake().host.reply(path, { code: 1, msg: '好了' })
+      const app = await open(fields)
+      await app.top().find(selector).trigger('click')
+      expect(app.platform.openDialog()).toMatchObject({ title: '提示', content: question })
+      app.platform.openDialog()!.confirm()
+      await app.flush()
+      expect(app.host.last(path)!.query).toEqual({ id: '7' })
+      expect(app.platform.toasts.at(-1)).toMatchObject({ text: '好了', mask: true })
+      await advance(app, 999)
+      expect(app.routes()).toHaveLength(2)
+      await advance(app, 1)
+      expect(app.routes()).toEqual(['/pages/mine/mine'])
+    },
+  )
 
   it('should stay with the msg when refused, and send nothing when the dialog is cancelled', async () => {
     fake().host.reply('service/home/cancelOrder', { code: 0, msg: '订单已支付，不能取消' })
@@ -155,7 +192,11 @@ describe('documents on the detail', () => {
     ['查看发票', INVOICE],
   ])('%s should download the document and open the downloaded file', async (label, address) => {
     const app = await open({ status: 5, contract: CONTRACT, certificate: INVOICE })
-    await app.top().findAll('.doc').find((b) => b.text() === label)!.trigger('click')
+    await app
+      .top()
+      .findAll('.doc')
+      .find((b) => b.text() === label)!
+      .trigger('click')
     await app.flush()
     expect([app.platform.downloads, app.platform.openedDocuments]).toEqual([[address], ['local:' + address]])
   })
@@ -169,6 +210,10 @@ describe('documents on the detail', () => {
     const toasts = app.platform.toasts.length
     await app.top().find('.doc').trigger('click')
     await app.flush()
-    expect([app.platform.downloads, app.platform.openedDocuments, app.platform.toasts.length]).toEqual([downloads, [], toasts])
+    expect([app.platform.downloads, app.platform.openedDocuments, app.platform.toasts.length]).toEqual([
+      downloads,
+      [],
+      toasts,
+    ])
   })
 })

@@ -4,11 +4,25 @@ import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
 
 const ROUTE = '/pages/mine/order/orderList'
-const CATEGORIES = [{ id: 11, name: '商标服务' }, { id: 12, name: '专利服务' }, { id: 13, name: '版权服务' }]
+const CATEGORIES = [
+  { id: 11, name: '商标服务' },
+  { id: 12, name: '专利服务' },
+  { id: 13, name: '版权服务' },
+]
 
 const order = (id: number, status: number, more: Record<string, unknown> = {}) => ({
-  id, sn: `LM${id}`, status, server_cid: '商标', server_id: '商标注册', order_price: '570.00',
-  contract: 0, certificate: 0, apply_status: 0, order_time: '2026-01-15 17:00', pay_id: 900 + id, ...more,
+  id,
+  sn: `LM${id}`,
+  status,
+  server_cid: '商标',
+  server_id: '商标注册',
+  order_price: '570.00',
+  contract: 0,
+  certificate: 0,
+  apply_status: 0,
+  order_time: '2026-01-15 17:00',
+  pay_id: 900 + id,
+  ...more,
 })
 
 let rows: Record<string, unknown>[]
@@ -19,12 +33,22 @@ beforeEach(() => {
 })
 
 const open = async () => mountApp(ROUTE)
-const rowTexts = (app: MountedApp) => app.top().findAll('.order-row').map((r) => r.find('.sn').text())
-const buttons = (app: MountedApp, index: number) => app.top().findAll('.order-row')[index].findAll('.buttons button').map((b) => b.text())
+const rowTexts = (app: MountedApp) =>
+  app
+    .top()
+    .findAll('.order-row')
+    .map((r) => r.find('.sn').text())
+const buttons = (app: MountedApp, index: number) => {
+  const row = app.top().findAll('.order-row')[index]
+  return row.findAll('.buttons button').map((b) => b.text())
+}
 
 async function chooseFilter(app: MountedApp, header: number, entry: string): Promise<void> {
   await app.top().findAll('.filter-bar .header')[header].trigger('click')
-  const option = app.top().findAll('.filter-bar .entry').find((e) => e.text() === entry)!
+  const option = app
+    .top()
+    .findAll('.filter-bar .entry')
+    .find((e) => e.text() === entry)!
   await option.trigger('click')
   await app.flush()
 }
@@ -33,8 +57,18 @@ describe('the order list', () => {
   it('should load the categories and the first page with both filters at their first entries', async () => {
     const app = await open()
     expect(app.title()).toBe('我的订单')
-    expect(app.host.last('service/home/orderList')!.query).toEqual({ category: '0', payStatus: '0', page: '1', pagesize: '10' })
-    expect(app.top().findAll('.filter-bar .header').map((h) => h.text())).toEqual(['全部', '全部状态'])
+    expect(app.host.last('service/home/orderList')!.query).toEqual({
+      category: '0',
+      payStatus: '0',
+      page: '1',
+      pagesize: '10',
+    })
+    expect(
+      app
+        .top()
+        .findAll('.filter-bar .header')
+        .map((h) => h.text()),
+    ).toEqual(['全部', '全部状态'])
     expect(rowTexts(app)).toEqual(['订单编号：LM1', '订单编号：LM2', '订单编号：LM3'])
     expect(app.top().find('.list-end').text()).toBe('没有更多数据了~')
   })
@@ -56,7 +90,12 @@ describe('the order list', () => {
     const app = await open()
     const sent = app.host.sent('service/home/orderList').length
     await app.top().findAll('.filter-bar .header')[0].trigger('click')
-    expect(app.top().findAll('.filter-bar .entry').map((e) => e.text())).toEqual(['全部', '商标服务', '专利服务', '版权服务'])
+    expect(
+      app
+        .top()
+        .findAll('.filter-bar .entry')
+        .map((e) => e.text()),
+    ).toEqual(['全部', '商标服务', '专利服务', '版权服务'])
     await app.top().find('.mask').trigger('click')
     expect(app.top().find('.entries').exists()).toBe(false)
     expect(app.host.sent('service/home/orderList')).toHaveLength(sent)
@@ -77,7 +116,11 @@ describe('the order list', () => {
   it('should end silently on code 0, with the end line on an empty list', async () => {
     fake().host.reply('service/home/orderList', { code: 0, msg: '暂无订单' })
     const app = await open()
-    expect([rowTexts(app), app.top().find('.list-end').text(), app.platform.toasts]).toEqual([[], '没有更多数据了~', []])
+    expect([rowTexts(app), app.top().find('.list-end').text(), app.platform.toasts]).toEqual([
+      [],
+      '没有更多数据了~',
+      [],
+    ])
   })
 })
 
@@ -101,7 +144,10 @@ describe('the rows of the order list', () => {
     const app = await open()
     const third = app.top().findAll('.order-row')[2]
     expect(third.findAll('.body p').map((p) => p.text())).toEqual([
-      '【商标】商标注册￥570.00', '服务合同：已上传', '发票：未上传', '订单日期：2026-01-15 17:00',
+      '【商标】商标注册￥570.00',
+      '服务合同：已上传',
+      '发票：未上传',
+      '订单日期：2026-01-15 17:00',
     ])
   })
 

@@ -23,7 +23,8 @@ export function createDemands(db: Database, clock: Clock, classes: TrademarkClas
   const terms = db.prepare('SELECT id, name FROM demand_terms WHERE list = ? ORDER BY sort, id')
   const term = db.prepare('SELECT 1 FROM demand_terms WHERE list = ? AND id = ?')
 
-  const lists = () => Object.fromEntries(TERM_LISTS.map((list) => [list, terms.all(list) as Term[]])) as Record<TermList, Term[]>
+  const lists = () =>
+    Object.fromEntries(TERM_LISTS.map((list) => [list, terms.all(list) as Term[]])) as Record<TermList, Term[]>
 
   return {
     list: reads.list,
@@ -43,13 +44,25 @@ export function createDemands(db: Database, clock: Clock, classes: TrademarkClas
       if (unique.length > MOST_CLASSES) return { ok: false, msg: `最多只能选择${MOST_CLASSES}项` }
       if (unique.some((id) => !classes.get(id))) return { ok: false, msg: '行业类型不存在' }
       if ([...description].length > LIMITS.description) return { ok: false, msg: `求购描述最多${LIMITS.description}字` }
-      const id = writer.add({ kind: 'trademark', memberId, description, price, classes: unique, createdAt: clock.now() })
+      const id = writer.add({
+        kind: 'trademark',
+        memberId,
+        description,
+        price,
+        classes: unique,
+        createdAt: clock.now(),
+      })
       return { ok: true, id }
     },
 
     /** A patent demand whose four ids come from their lists; it waits for review. */
     publishPatent(memberId: number, choice: PatentChoice, description: string, price: string): Refusal {
-      const named: [TermList, number][] = [['patent', choice.patent], ['status', choice.legal], ['transfer', choice.transfer], ['industry', choice.industry]]
+      const named: [TermList, number][] = [
+        ['patent', choice.patent],
+        ['status', choice.legal],
+        ['transfer', choice.transfer],
+        ['industry', choice.industry],
+      ]
       if (named.some(([list, id]) => !term.get(list, id))) return { ok: false, msg: '请选择相关分类' }
       if ([...description].length > LIMITS.description) return { ok: false, msg: `求购描述最多${LIMITS.description}字` }
       const id = writer.add({ kind: 'patent', memberId, description, price, patent: choice, createdAt: clock.now() })

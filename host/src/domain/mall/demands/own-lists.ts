@@ -4,7 +4,14 @@ import { budgetText, dateText } from '../money-text'
 import { pageOfExtra } from './reads'
 import { classLabel, DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
 import { CLASS_TEXT, industryOf, PATENT_TYPE_CODE } from './register-terms'
-import { PROGRESS_TEXT, REVIEW_TEXT, SALE_PATENT_TYPES, TRUST_PATENT_TYPES, type AnswerType, type DemandKind } from './terms'
+import {
+  PROGRESS_TEXT,
+  REVIEW_TEXT,
+  SALE_PATENT_TYPES,
+  TRUST_PATENT_TYPES,
+  type AnswerType,
+  type DemandKind,
+} from './terms'
 
 type Picture = (stored: string) => string
 
@@ -34,7 +41,8 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
       ORDER BY o.updated_at DESC, o.id DESC LIMIT ? OFFSET ?`),
   }
   const trusts = {
-    trademark: db.prepare(`SELECT t.name, r.number, ${CLASS_TEXT} AS classify, t.applicant, t.pic_url AS thumb, r.status AS progress
+    trademark:
+      db.prepare(`SELECT t.name, r.number, ${CLASS_TEXT} AS classify, t.applicant, t.pic_url AS thumb, r.status AS progress
       FROM purchase_requests r JOIN trademarks t ON t.trademark_no = r.number
       WHERE r.member_id = ? AND r.kind = 'trademark' AND r.status = ?
       ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`),
@@ -57,7 +65,10 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
 
   return {
     demands(memberId: number, kind: DemandKind, review: number, request: PageRequest) {
-      const page = pageOfExtra(demands.all(memberId, kind, review, review, ...limit(request)) as DemandRecord[], request)
+      const page = pageOfExtra(
+        demands.all(memberId, kind, review, review, ...limit(request)) as DemandRecord[],
+        request,
+      )
       if (!page) return null
       const lines = classLines(page.list)
       return {
@@ -77,37 +88,90 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
       return {
         list: page.list.map((row) => {
           const card = demandCard(row, [], () => '') as Record<string, unknown>
-          const shared = { cid: row.cid, time: dayOf(row.answered_at), content: row.content, prices: row.price,
-            hits: row.hits, clue: row.clues, solve: row.solves }
+          const shared = {
+            cid: row.cid,
+            time: dayOf(row.answered_at),
+            content: row.content,
+            prices: row.price,
+            hits: row.hits,
+            clue: row.clues,
+            solve: row.solves,
+          }
           if (kind === 'trademark') return { ...shared, service_id: classText(lines.get(row.id)) }
-          return { ...shared, transfer_type: card.transfer_type, legal_status: card.legal_status, patent_type: card.patent_type }
+          return {
+            ...shared,
+            transfer_type: card.transfer_type,
+            legal_status: card.legal_status,
+            patent_type: card.patent_type,
+          }
         }),
         end: page.end,
       }
     },
 
-    onSale(memberId: number, kind: DemandKind, review: number, patentType: number, request: PageRequest, picture: Picture) {
-      type Row = { cid: string; title: string; image: string; class_text: string; register: string; patent_type: number | null;
-        applicant: string; ipc: string; budget: number; review: number }
+    onSale(
+      memberId: number,
+      kind: DemandKind,
+      review: number,
+      patentType: number,
+      request: PageRequest,
+      picture: Picture,
+    ) {
+      type Row = {
+        cid: string
+        title: string
+        image: string
+        class_text: string
+        register: string
+        patent_type: number | null
+        applicant: string
+        ipc: string
+        budget: number
+        review: number
+      }
       const byType = kind === 'patent' ? [patentType, patentType] : []
       const rows = sales[kind].all(memberId, review, review, ...byType, ...limit(request)) as Row[]
       const page = pageOfExtra(rows, request)
       if (!page) return null
       return {
         list: page.list.map((row) => {
-          const shared = { cid: row.cid, image: picture(row.image), title: row.title, budget: budgetText(row.budget),
-            status_text: REVIEW_TEXT[row.review] ?? '' }
+          const shared = {
+            cid: row.cid,
+            image: picture(row.image),
+            title: row.title,
+            budget: budgetText(row.budget),
+            status_text: REVIEW_TEXT[row.review] ?? '',
+          }
           return kind === 'trademark'
             ? { ...shared, type: row.class_text, register: dateText(row.register) }
-            : { ...shared, type: SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '', apply: row.applicant, industry: industryOf(row.ipc) }
+            : {
+                ...shared,
+                type: SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '',
+                apply: row.applicant,
+                industry: industryOf(row.ipc),
+              }
         }),
         end: page.end,
       }
     },
 
-    entrusted(memberId: number, kind: DemandKind, patentType: string, progress: number, request: PageRequest, picture: Picture) {
-      type Row = { name: string; number: string; classify?: string; patent_type?: number | null; applicant: string; thumb: string;
-        progress: number }
+    entrusted(
+      memberId: number,
+      kind: DemandKind,
+      patentType: string,
+      progress: number,
+      request: PageRequest,
+      picture: Picture,
+    ) {
+      type Row = {
+        name: string
+        number: string
+        classify?: string
+        patent_type?: number | null
+        applicant: string
+        thumb: string
+        progress: number
+      }
       // "全部" is sent as 0, and the trademark list sends no type: both stand for every type.
       const type = kind === 'patent' && patentType in TRUST_PATENT_TYPES ? patentType : ''
       const byType = kind === 'patent' ? [type, type] : []
@@ -115,8 +179,14 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
       if (!page) return null
       return {
         list: page.list.map((row) => {
-          const classify = kind === 'trademark' ? row.classify ?? '' : SALE_PATENT_TYPES[row.patent_type ?? 0] ?? ''
-          const shared = { thumb: picture(row.thumb), name: row.name, number: row.number, classify, apply: row.applicant }
+          const classify = kind === 'trademark' ? (row.classify ?? '') : (SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '')
+          const shared = {
+            thumb: picture(row.thumb),
+            name: row.name,
+            number: row.number,
+            classify,
+            apply: row.applicant,
+          }
           return kind === 'trademark' ? shared : { ...shared, check: PROGRESS_TEXT[row.progress] ?? '' }
         }),
         end: page.end,

@@ -17,17 +17,23 @@ export function pageOfExtra<T>(rows: T[], request: PageRequest): Page<T> | null 
 /** The squares, the keyword search, and a demand's detail with its answers. */
 export function createDemandReads(db: Database, classes: TrademarkClasses) {
   const passed = `d.kind = ? AND d.review = ${REVIEW.passed}`
-  const square = db.prepare(`SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${passed} ORDER BY d.id DESC LIMIT ? OFFSET ?`)
+  const square = db.prepare(
+    `SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${passed} ORDER BY d.id DESC LIMIT ? OFFSET ?`,
+  )
   // The text index is walked newest first and stops once the page is full.
-  const byIndex = (table: string) => db.prepare(`SELECT ${DEMAND_COLUMNS} FROM ${table} t
+  const byIndex = (table: string) =>
+    db.prepare(`SELECT ${DEMAND_COLUMNS} FROM ${table} t
     JOIN demands d ON d.id = t.rowid JOIN members m ON m.id = d.member_id
     WHERE ${table} MATCH ? AND ${passed} ORDER BY t.rowid DESC LIMIT ? OFFSET ?`)
   const byTrigram = byIndex('demand_text')
   const byGrams = byIndex('demand_grams')
-  const byLike = db.prepare(`SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${passed} AND d.description LIKE ? ESCAPE '\\'
+  const byLike =
+    db.prepare(`SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE ${passed} AND d.description LIKE ? ESCAPE '\\'
     ORDER BY d.id DESC LIMIT ? OFFSET ?`)
   const one = db.prepare(`SELECT ${DEMAND_COLUMNS} ${DEMAND_FROM} WHERE d.id = ? AND d.kind = ?`)
-  const classesOf = db.prepare('SELECT demand_id, class_id FROM demand_classes WHERE demand_id IN (SELECT value FROM json_each(?)) ORDER BY demand_id, class_id')
+  const classesOf = db.prepare(
+    'SELECT demand_id, class_id FROM demand_classes WHERE demand_id IN (SELECT value FROM json_each(?)) ORDER BY demand_id, class_id',
+  )
   const countHit = db.prepare('UPDATE demands SET hits = hits + 1 WHERE id = ?')
   const answers = db.prepare(`SELECT a.id, a.content, a.created_at, m.phone FROM demand_answers a
     JOIN members m ON m.id = a.member_id
@@ -38,7 +44,10 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
     const out = new Map<number, ClassLine[]>()
     const trademarks = rows.filter((r) => r.kind === 'trademark').map((r) => r.id)
     if (trademarks.length === 0) return out
-    for (const { demand_id, class_id } of classesOf.all(JSON.stringify(trademarks)) as { demand_id: number; class_id: number }[]) {
+    for (const { demand_id, class_id } of classesOf.all(JSON.stringify(trademarks)) as {
+      demand_id: number
+      class_id: number
+    }[]) {
       const known = classes.get(class_id)
       const line = { id: String(class_id), name: known?.name ?? '' }
       out.set(demand_id, [...(out.get(demand_id) ?? []), line])
@@ -57,10 +66,15 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
     list(kind: DemandKind, keywords: string, request: PageRequest, avatar: Picture) {
       const limit = [request.pagesize + 1, offsetOf(request)]
       const plan = keywordPlan(keywords)
-      const rows = (plan.by === 'none' ? square.all(kind, ...limit)
-        : plan.by === 'trigram' ? byTrigram.all(plan.match, kind, ...limit)
-          : plan.by === 'grams' ? byGrams.all(plan.match, kind, ...limit)
-            : byLike.all(kind, plan.pattern, ...limit)) as DemandRecord[]
+      const rows = (
+        plan.by === 'none'
+          ? square.all(kind, ...limit)
+          : plan.by === 'trigram'
+            ? byTrigram.all(plan.match, kind, ...limit)
+            : plan.by === 'grams'
+              ? byGrams.all(plan.match, kind, ...limit)
+              : byLike.all(kind, plan.pattern, ...limit)
+      ) as DemandRecord[]
       const page = pageOfExtra(rows, request)
       return page && { list: cards(page.list, avatar), end: page.end }
     },
@@ -69,7 +83,15 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
      * A demand with one page of its answers of a type. The answers go only to the demand's author; anyone
      * else gets none, and their view counts. Others see a demand only once it has passed review.
      */
-    detail(kind: DemandKind, id: number, viewer: number | null, type: AnswerType, request: PageRequest, avatar: Picture, customer: string) {
+    detail(
+      kind: DemandKind,
+      id: number,
+      viewer: number | null,
+      type: AnswerType,
+      request: PageRequest,
+      avatar: Picture,
+      customer: string,
+    ) {
       let row = one.get(id, kind) as DemandRecord | undefined
       if (!row) return null
       const author = viewer !== null && viewer === row.member_id
@@ -81,9 +103,19 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
       const [card] = cards([row], avatar)
       const info = { ...card, customer, ...(author ? { author: 1 } : {}) }
       if (!author) return { info, comment: [], end: 1 as const }
-      const found = answers.all(id, type, request.pagesize + 1, offsetOf(request)) as { id: number; content: string; created_at: number; phone: string }[]
+      const found = answers.all(id, type, request.pagesize + 1, offsetOf(request)) as {
+        id: number
+        content: string
+        created_at: number
+        phone: string
+      }[]
       const page = pageOfExtra(found, request)
-      const comment = (page?.list ?? []).map((a) => ({ id: a.id, author_id: maskPhone(a.phone), time: dayOf(a.created_at), content: a.content }))
+      const comment = (page?.list ?? []).map((a) => ({
+        id: a.id,
+        author_id: maskPhone(a.phone),
+        time: dayOf(a.created_at),
+        content: a.content,
+      }))
       return { info, comment, end: page ? page.end : 1 }
     },
 

@@ -19,7 +19,18 @@ export const PATENT_TERMS: Record<TermList, readonly string[]> = {
   patent: ['发明专利', '实用新型', '外观设计'],
   status: ['已授权', '实审中', '已公开', '已下证'],
   transfer: ['转让', '许可', '质押融资'],
-  industry: ['电子信息', '化学化工', '机械制造', '农林牧渔', '医疗器械', '新能源', '建筑工程', '交通运输', '通信技术', '包装材料'],
+  industry: [
+    '电子信息',
+    '化学化工',
+    '机械制造',
+    '农林牧渔',
+    '医疗器械',
+    '新能源',
+    '建筑工程',
+    '交通运输',
+    '通信技术',
+    '包装材料',
+  ],
 }
 
 /** The kinds and states of the member's demand list. */

@@ -32,8 +32,21 @@ export function createDemandWriter(db: Database) {
 
   const add = db.transaction((d: NewDemand): number => {
     const p = d.patent
-    const id = Number(demand.run(d.kind, d.memberId, d.description, d.price, p?.patent ?? null, p?.legal ?? null,
-      p?.transfer ?? null, p?.industry ?? null, d.hits ?? 0, d.review ?? REVIEW.pending, d.createdAt).lastInsertRowid)
+    const id = Number(
+      demand.run(
+        d.kind,
+        d.memberId,
+        d.description,
+        d.price,
+        p?.patent ?? null,
+        p?.legal ?? null,
+        p?.transfer ?? null,
+        p?.industry ?? null,
+        d.hits ?? 0,
+        d.review ?? REVIEW.pending,
+        d.createdAt,
+      ).lastInsertRowid,
+    )
     for (const classId of d.classes ?? []) demandClass.run(id, classId)
     text.run(id, d.description)
     grams.run(id, gramsOf(d.description))
@@ -42,7 +55,14 @@ export function createDemandWriter(db: Database) {
 
   return {
     add,
-    answer(demandId: number, memberId: number, type: AnswerType, content: string, createdAt: number, review: number = REVIEW.pending): number {
+    answer(
+      demandId: number,
+      memberId: number,
+      type: AnswerType,
+      content: string,
+      createdAt: number,
+      review: number = REVIEW.pending,
+    ): number {
       return Number(answer.run(demandId, memberId, type, content, review, createdAt).lastInsertRowid)
     },
   }

@@ -1,5 +1,14 @@
 import { francsToYuan, moneyText, rateText } from '../../shared/money'
-import { CHOOSE_ALL, INCOMPLETE, bySpec, classesText, countriesText, entryRequired, sum, type ServiceKind } from './types'
+import {
+  CHOOSE_ALL,
+  INCOMPLETE,
+  bySpec,
+  classesText,
+  countriesText,
+  entryRequired,
+  sum,
+  type ServiceKind,
+} from './types'
 
 const COMMENTS_LIMIT = 50
 

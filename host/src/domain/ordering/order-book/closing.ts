@@ -28,7 +28,9 @@ interface Row {
 export function createOrderClosing(db: Database, clock: Clock, ledger: PaymentLedger): OrderClosing {
   const read = db.prepare('SELECT member_id, status, closed, hidden FROM orders WHERE id = ?')
   const close = db.prepare('UPDATE orders SET closed = 1 WHERE id = ? AND status = 1 AND closed = 0')
-  const unpaid = db.prepare(`SELECT id FROM payments WHERE order_id = ? AND status = 'unpaid' AND voided_at IS NULL`).pluck()
+  const unpaid = db
+    .prepare(`SELECT id FROM payments WHERE order_id = ? AND status = 'unpaid' AND voided_at IS NULL`)
+    .pluck()
   const step = db.prepare('INSERT INTO order_progress (order_id, name, reached_at) VALUES (?, ?, ?)')
   const hide = db.prepare('UPDATE orders SET hidden = 1 WHERE id = ?')
   // Only the member's own order: anyone else learns nothing about it, not even that it exists.

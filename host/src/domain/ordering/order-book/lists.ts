@@ -97,24 +97,36 @@ export function createOrderLists(db: Database): OrderLists {
         if (categoryId === null) return null
       }
       const byCategory = categoryId !== null
-      const sql = statement(`mine|${query.payStatus}|${byCategory}`, () => `SELECT ${COLUMNS} FROM orders o
+      const sql = statement(
+        `mine|${query.payStatus}|${byCategory}`,
+        () => `SELECT ${COLUMNS} FROM orders o
         WHERE o.member_id = @member AND o.hidden = 0 AND o.closed = 0 ${STATUS_FILTERS[query.payStatus]}
         ${byCategory ? 'AND o.service_id IN (SELECT id FROM services WHERE category_id = @category)' : ''}
-        ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`)
+        ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+      )
       const rows = sql.all({
         member: memberId,
         ...(byCategory ? { category: categoryId } : {}),
         limit: query.pagesize + 1,
         offset: offsetOf(query),
       }) as ListRow[]
-      return page(rows.map((r) => listRow(r, base)), query)
+      return page(
+        rows.map((r) => listRow(r, base)),
+        query,
+      )
     },
     sales(agentId, query, base) {
-      const sql = statement(`sales|${query.type}`, () => `SELECT ${COLUMNS} FROM orders o
+      const sql = statement(
+        `sales|${query.type}`,
+        () => `SELECT ${COLUMNS} FROM orders o
         WHERE o.agent_id = @agent ${STATUS_FILTERS[query.type]}
-        ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`)
+        ORDER BY o.created_at DESC, o.id DESC LIMIT @limit OFFSET @offset`,
+      )
       const rows = sql.all({ agent: agentId, limit: query.pagesize + 1, offset: offsetOf(query) }) as ListRow[]
-      return page(rows.map((r) => ({ ...listRow(r, base), money: moneyText(r.commission) })), query)
+      return page(
+        rows.map((r) => ({ ...listRow(r, base), money: moneyText(r.commission) })),
+        query,
+      )
     },
   }
 }

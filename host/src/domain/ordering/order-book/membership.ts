@@ -40,10 +40,19 @@ interface MemberRow {
   vip_overdue: number | null
 }
 
-export function createMembership(db: Database, clock: Clock, settings: SettingsStore, ledger: PaymentLedger): Membership {
+export function createMembership(
+  db: Database,
+  clock: Clock,
+  settings: SettingsStore,
+  ledger: PaymentLedger,
+): Membership {
   const read = db.prepare('SELECT avatar, username, vip_status, vip_overdue FROM members WHERE id = ?')
-  const open = db.prepare(`SELECT id FROM payments WHERE member_id = ? AND purpose = 'vip' AND status = 'unpaid'
-    AND voided_at IS NULL AND amount = ? AND expires_at > ? ORDER BY id DESC LIMIT 1`).pluck()
+  const open = db
+    .prepare(
+      `SELECT id FROM payments WHERE member_id = ? AND purpose = 'vip' AND status = 'unpaid'
+    AND voided_at IS NULL AND amount = ? AND expires_at > ? ORDER BY id DESC LIMIT 1`,
+    )
+    .pluck()
   const grant = db.prepare('UPDATE members SET vip_status = 1, vip_overdue = ? WHERE id = ?')
   const refund = db.prepare('INSERT OR IGNORE INTO refunds_due (payment_id, reason, created_at) VALUES (?, ?, ?)')
   const member = (id: number) => read.get(id) as MemberRow | undefined

@@ -79,7 +79,9 @@ export function createPaymentLedger(db: Database, clock: Clock): PaymentLedger {
   const byId = db.prepare(`SELECT ${columns} FROM payments WHERE id = ?`)
   const bySn = db.prepare(`SELECT ${columns} FROM payments WHERE sn = ?`)
   const method = db.prepare('UPDATE payments SET method = ? WHERE id = ?')
-  const voiding = db.prepare("UPDATE payments SET voided_at = ? WHERE id = ? AND status = 'unpaid' AND voided_at IS NULL")
+  const voiding = db.prepare(
+    "UPDATE payments SET voided_at = ? WHERE id = ? AND status = 'unpaid' AND voided_at IS NULL",
+  )
 
   // The number is made from the row id, so it is written once the row exists.
   const create = db.transaction((p: NewPayment): PaymentRecord => {

@@ -44,7 +44,9 @@ export function sandboxKey(db: Database): string {
 }
 
 export function createSandboxProvider(db: Database, clock: Clock, key = sandboxKey(db)): SandboxProvider {
-  const insert = db.prepare('INSERT INTO sandbox_tickets (ticket_hash, payment_id, method, expires_at) VALUES (?, ?, ?, ?)')
+  const insert = db.prepare(
+    'INSERT INTO sandbox_tickets (ticket_hash, payment_id, method, expires_at) VALUES (?, ?, ?, ?)',
+  )
   const opened = db.prepare(`UPDATE sandbox_tickets SET opened_at = ?, page_hash = ?
     WHERE ticket_hash = ? AND opened_at IS NULL AND used_at IS NULL AND expires_at > ? RETURNING payment_id, method`)
   const use = db.prepare(`UPDATE sandbox_tickets SET used_at = ?

@@ -50,7 +50,8 @@ export function createSettlement(
     if (pay.run(now, notice.tradeNo, payment.id).changes === 0) return 'repeated'
     if (payment.purpose === 'order' && payment.orderId !== null) {
       const order = orders.markPaid(payment.orderId)
-      if (order) message.run(order.memberId, `您的订单${order.sn}（${order.title}）已支付成功，我们将尽快为您办理。`, now)
+      if (order)
+        message.run(order.memberId, `您的订单${order.sn}（${order.title}）已支付成功，我们将尽快为您办理。`, now)
     }
     handlers.get(payment.purpose)?.(payment, now)
     return 'settled'

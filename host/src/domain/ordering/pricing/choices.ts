@@ -127,9 +127,7 @@ export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: C
     // A country and one of its own sub-entries are never chosen together.
     if (chosen.some((c) => c.parentId !== null && ids.includes(c.parentId))) return refuse('国家或地区')
     const patents = new Set(chosen.map((c) => c.patent))
-    const wanted = uses.countriesOfSpec && selection.spec
-      ? service.specifications.indexOf(selection.spec) + 1
-      : null
+    const wanted = uses.countriesOfSpec && selection.spec ? service.specifications.indexOf(selection.spec) + 1 : null
     if (patents.size > 1 || (wanted !== null && chosen.length > 0 && !patents.has(wanted))) {
       return { ok: false, msg: '所选国家或地区与专利类型不符' }
     }

@@ -52,7 +52,14 @@ async function open(extra: Record<string, unknown> = {}, types: unknown = TYPES)
 
 const text = (app: MountedApp, selector: string) => app.top().find(selector).text()
 /** Taps the image type of that name (its button also shows the fee). */
-const chooseType = (app: MountedApp, name: string) => tap(app, app.top().findAll('.type').find((type) => type.text().startsWith(name)))
+const chooseType = (app: MountedApp, name: string) =>
+  tap(
+    app,
+    app
+      .top()
+      .findAll('.type')
+      .find((type) => type.text().startsWith(name)),
+  )
 
 describe('opening the Madrid quote', () => {
   it('should ask a price at once with no image type and again with the first type once the description is in', async () => {
@@ -200,7 +207,12 @@ describe('pricing the Madrid choices', () => {
     const app = await open()
     await handOver(app, { countries: countries(FRANCE, BONAIRE), classes: classes('G', '9', '35', '42') })
     for (const pick of picks) await chooseType(app, pick)
-    const values = [['id', '7'], ['country', '3,41'], ['trade', '9,35,42'], ['spec', spec]]
+    const values = [
+      ['id', '7'],
+      ['country', '3,41'],
+      ['trade', '9,35,42'],
+      ['spec', spec],
+    ]
     expect(priceAsks(app).at(-1)).toEqual(values)
     app.host.reply(ORDER, { code: 1, msg: '', data: { orderID: 501, payId: 'P9' } })
     await order(app)
