@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import formbody from '@fastify/formbody'
 import { systemClock } from './clock'
 import { createDeps, depsFor } from './deps'
-import { installErrorHandling, refuseEndlessNumbers } from './errors'
+import { frameworkRefusal, installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import apiRoutes from './routes/api'
 import devRoutes from './routes/dev/index'
@@ -37,6 +37,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
     ...timeoutOptions(rules),
     // verbose hands each failed check its schema, whose description names the value in refusals.
     ajv: { customOptions: { verbose: true } },
+    frameworkErrors: frameworkRefusal,
   })
   app.decorateRequest('memberId', 0)
   recordRoutes(app)

@@ -1,5 +1,5 @@
 import { STATUS_CODES } from 'node:http'
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail } from './envelope'
 
 interface SchemaError {
@@ -22,6 +22,18 @@ export function validationMessage(errors: readonly SchemaError[]): string {
 }
 
 const isApi = (request: FastifyRequest) => request.url.startsWith('/api/')
+
+/**
+ * Refusals the framework makes before any route runs (an address that does not decode): told like the
+ * error handler's, never with the framework's own code or the address echoed back.
+ */
+export function frameworkRefusal(_error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (isApi(request)) {
+    void reply.code(200).send(fail('请求格式不正确'))
+    return
+  }
+  void reply.code(400).type('text/plain; charset=utf-8').send('Bad Request')
+}
 
 /** One error handler for the whole host, and the not-found reply. */
 export function installErrorHandling(app: FastifyInstance): void {

@@ -25,6 +25,7 @@ describe('error handling', () => {
       },
       '请求格式不正确',
     ],
+    ['an API address that does not decode', { url: '/api/home/notice%' }, '请求格式不正确'],
     [
       'a login in an unknown body type',
       {
@@ -62,6 +63,13 @@ describe('error handling', () => {
     })
     expect(reply.statusCode).toBe(415)
     expect(reply.body).toBe('Unsupported Media Type')
+  })
+
+  it('should refuse a page address that does not decode in plain words, without echoing it', async () => {
+    host = await startHost()
+    const reply = await host.app.inject({ url: '/documents/%E0%A4%A' })
+    expect(reply.statusCode).toBe(400)
+    expect(reply.body).toBe('Bad Request')
   })
 
   it('should answer an unknown API path with an envelope', async () => {

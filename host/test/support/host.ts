@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance, InjectOptions } from 'fastify'
@@ -41,7 +41,11 @@ export async function startHost(options: HostStart = {}): Promise<TestHost> {
   await seed(db, clock)
   const scratch = mkdtempSync(join(tmpdir(), 'lumako-host-'))
   const uploads = join(scratch, 'uploads')
-  const app = buildHost({ ...options, db, clock, paths: { uploads, ...options.paths } })
+  // A stand-in for the built app, so that host tests never depend on whether `npm run build` ran first.
+  const appDist = join(scratch, 'dist')
+  mkdirSync(appDist)
+  writeFileSync(join(appDist, 'index.html'), '<!doctype html><html><head><title>Lumako</title></head></html>')
+  const app = buildHost({ ...options, db, clock, paths: { uploads, appDist, ...options.paths } })
   await app.ready()
   return {
     app,
