@@ -40,7 +40,7 @@ describe('returnAfterLogin', () => {
     ['a remembered value that is no text', { route: '/pages/mine/mine' }, BELOW],
   ])('should follow %s', async (_case, remembered, stack) => {
     const app = await atLogin(remembered)
-    returnAfterLogin(RECORD, { bindPush: false, delay: 0 })
+    returnAfterLogin(RECORD, { bindPush: false })
     await app.flush()
     expect(app.routes()).toEqual(stack)
     expect(app.platform.stored('X-User')).toEqual(RECORD)
@@ -49,7 +49,7 @@ describe('returnAfterLogin', () => {
 
   it('should consume the remembered route straight away, before the session is stored', async () => {
     const app = await atLogin('/pages/mine/mine')
-    returnAfterLogin(RECORD, { bindPush: false, delay: 0 })
+    returnAfterLogin(RECORD, { bindPush: false })
     expect(app.platform.stored('url')).toBeUndefined()
     expect(app.routes()).toHaveLength(3)
   })
@@ -58,7 +58,7 @@ describe('returnAfterLogin', () => {
     fake().seed('X-User', { sign: 'OLD', token: 'OLD' })
     const app = await atLogin('/pages/mine/order/orderList')
     fake().host.hold('login/clientUser')
-    returnAfterLogin(RECORD, { bindPush: true, delay: 1500 })
+    returnAfterLogin(RECORD, { bindPush: true, later: (go) => setTimeout(go, 1500) })
     await app.flush()
     const bind = app.host.last('login/clientUser')!
     expect(bind.query).toEqual({ client: 'fake-client-id' })
@@ -76,7 +76,7 @@ describe('returnAfterLogin', () => {
   it('should move on even when the binding fails', async () => {
     fake().host.noReply('login/clientUser')
     const app = await atLogin()
-    returnAfterLogin(RECORD, { bindPush: true, delay: 1500 })
+    returnAfterLogin(RECORD, { bindPush: true, later: (go) => setTimeout(go, 1500) })
     await vi.advanceTimersByTimeAsync(1500)
     await app.flush()
     expect(app.routes()).toEqual(['/pages/index/index', '/pages/mine/order/orderDetail?id=12'])
@@ -84,7 +84,7 @@ describe('returnAfterLogin', () => {
 
   it('should not bind the push client id when not asked to', async () => {
     const app = await atLogin()
-    returnAfterLogin(RECORD, { bindPush: false, delay: 0 })
+    returnAfterLogin(RECORD, { bindPush: false })
     await app.flush()
     expect(app.host.sent('login/clientUser')).toEqual([])
   })

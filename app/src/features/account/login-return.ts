@@ -6,8 +6,11 @@ import { Storage } from '~/core/storage'
 export interface ReturnOptions {
   /** Bind the phone's push client id to the new session. */
   bindPush: boolean
-  /** Milliseconds to wait after storing, so the reply's toast can be read. */
-  delay: number
+  /**
+   * How to wait after storing, so the reply's toast can be read: the calling screen's page timer, so that
+   * nothing moves once that screen has closed. Without it the route is followed at once.
+   */
+  later?: (go: () => void) => void
 }
 
 /**
@@ -18,8 +21,9 @@ export function returnAfterLogin(record: unknown, options: ReturnOptions): void 
   const remembered = Storage.get<unknown>('url')
   Storage.set('X-User', record, () => {
     if (options.bindPush) bindPushClient()
-    if (options.delay > 0) setTimeout(() => goToRemembered(remembered), options.delay)
-    else goToRemembered(remembered)
+    const go = () => goToRemembered(remembered)
+    if (options.later) options.later(go)
+    else go()
   })
   // Removed straight away rather than once stored: the route is consumed by this login alone.
   if (remembered) Storage.remove('url')

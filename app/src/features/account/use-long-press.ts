@@ -1,4 +1,4 @@
-import { onUnmounted } from 'vue'
+import { usePageTimer } from '~/core/page-timer'
 
 const HOLD_MS = 600
 
@@ -7,13 +7,14 @@ const HOLD_MS = 600
  * (and that a mouse opens with its right button). One press runs the action once, whichever comes first.
  */
 export function useLongPress(action: () => void) {
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timer = usePageTimer()
+  let stopHold: (() => void) | undefined
   let touching = false
   let fired = false
 
   function clear(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    stopHold?.()
+    stopHold = undefined
   }
 
   function fire(): void {
@@ -27,7 +28,8 @@ export function useLongPress(action: () => void) {
     clear()
     touching = true
     fired = false
-    timer = setTimeout(fire, HOLD_MS)
+    // A hold ends when the screen is covered: the press belongs to what the finger was on.
+    stopHold = timer.after(HOLD_MS, fire, { whileShown: true })
   }
 
   function touchend(): void {
@@ -40,8 +42,6 @@ export function useLongPress(action: () => void) {
     if (touching) fire()
     else action()
   }
-
-  onUnmounted(clear)
 
   return { touchstart, touchend, touchmove: touchend, touchcancel: touchend, contextmenu }
 }
