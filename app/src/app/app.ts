@@ -5,7 +5,7 @@ import { objectOf, parseEnvelope } from '~/core/reply'
 import { REQUEST_TIMEOUT } from '~/core/request'
 import { notifyAppHide, notifyAppShow } from '~/core/page-stack'
 import { Route } from '~/core/route'
-import { Storage } from '~/core/storage'
+import { SESSION_KEY, Storage } from '~/core/storage'
 
 const MESSAGE_CENTRE = '/pages/index/message/messageList'
 const DOWNLOAD_SCREEN = '/pages/mine/download'
@@ -66,7 +66,7 @@ function checkForUpdate(): void {
 export function launch(): void {
   mustUpgrade = false
   const p = platform()
-  if (Storage.get('X-User')) {
+  if (Storage.get(SESSION_KEY)) {
     p.push.onNotificationTap(() => {
       p.push.clearNotifications()
       Route.to(MESSAGE_CENTRE)

@@ -8,6 +8,7 @@ import { onLoad } from '~/core/lifecycle'
 import { findRow } from '~/core/registry'
 import { Route } from '~/core/route'
 import { session } from '~test/fixtures'
+import type { FakeHost } from '~test/fake-host'
 
 /** A screen that places the sheet as the service and detail screens do, its id and phone from its query. */
 function sheetScreen(type: ContactType) {
@@ -82,6 +83,27 @@ describe('the page-view report of the contact sheet', () => {
     expect(app.platform.loading).toBe('加载中')
     await advance(app, 10000)
     expect(app.host.sent('service/home/memberHits')).toHaveLength(1)
+  })
+
+  // Nobody reads the report's reply: whatever it is, the visitor stays on the screen and sees nothing of it.
+  const HITS = 'service/home/memberHits'
+  it.each<[string, ReturnType<typeof session> | null, (host: FakeHost) => void]>([
+    ['a guest answered -4001', null, (host) => host.reply(HITS, { code: -4001, msg: '' })],
+    ['a member answered -4001', session('s', 't'), (host) => host.reply(HITS, { code: -4001, msg: '' })],
+    ['a guest answered 500', null, (host) => host.status(HITS, 500)],
+    ['a member whose report got no reply', session('s', 't'), (host) => host.noReply(HITS)],
+  ])('should leave %s on the screen, with nothing shown and the session kept', async (_case, stored, answer) => {
+    if (stored) fake().seed('X-User', stored)
+    answer(fake().host)
+    const app = await mountApp(SERVICE)
+    await advance(app, 2000)
+    expect(app.host.sent(HITS)).toHaveLength(1)
+    await advance(app, 5000)
+    expect(app.routes()).toEqual([SERVICE])
+    expect(app.platform.toasts).toEqual([])
+    expect(app.platform.loading).toBeNull()
+    expect(app.platform.stored('X-User')).toEqual(stored ?? undefined)
+    expect(app.platform.stored('url')).toBeUndefined()
   })
 
   it('should report each opening of the same service', async () => {

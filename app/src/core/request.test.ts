@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, settle } from '~test/fake-platform'
-import { get, post, upload, type Envelope } from './request'
+import { REQUEST_TIMEOUT, get, post, quietGet, upload, type Envelope } from './request'
 import { endSession } from './session-end'
 import { session } from '~test/fixtures'
+import type { FakeHost } from '~test/fake-host'
 
 // The session end has its own tests; here only that a -4001 reaches it and nothing else.
 vi.mock('./session-end', () => ({ endSession: vi.fn() }))
@@ -141,6 +142,41 @@ describe('session headers', () => {
     send()
     await settle()
     expect(fake().host.requests[0].headers).toEqual({ ...headers, 'X-Sign': 'S1', 'X-Token': 'T1' })
+  })
+})
+
+describe('quietGet', () => {
+  const ADDRESS = 'https://search.test/trademark/search/'
+
+  it.each([
+    ['a -4001 envelope', (h: FakeHost) => h.reply(ADDRESS, { code: -4001, msg: '' }), 200, { code: -4001, msg: '' }],
+    ['an error page', (h: FakeHost) => h.status(ADDRESS, 502, '<html>bad gateway</html>'), 502, undefined],
+    ['a body that is JSON but no envelope', (h: FakeHost) => h.reply(ADDRESS, [1, 2]), 200, [1, 2]],
+  ])('should hand over %s as it came, parsed, and show and end nothing', async (_case, answer, status, body) => {
+    fake().seed('X-User', RECORD)
+    answer(fake().host)
+    await expect(quietGet(ADDRESS, { params: { value: '晨星', page: 1 } })).resolves.toEqual({ status, body })
+    const sent = fake().host.requests[0]
+    expect(sent.url).toBe(ADDRESS + '?value=%E6%99%A8%E6%98%9F&page=1')
+    expect(sent.headers).toEqual({ 'X-Sign': 'S1', 'X-Token': 'T1' })
+    expect(sent.timeout).toBe(REQUEST_TIMEOUT)
+    expect(endSession).not.toHaveBeenCalled()
+    expect(fake().toasts).toEqual([])
+    expect(fake().loading).toBeNull()
+  })
+
+  it.each([['noReply'], ['timeOut']] as const)('should resolve with nothing and show nothing on %s', async (way) => {
+    fake().host[way](ADDRESS)
+    await expect(quietGet(ADDRESS)).resolves.toBeUndefined()
+    expect(fake().toasts).toEqual([])
+  })
+
+  it.each([
+    ['no headers without a session', {}, {}],
+    ['both headers empty without a session when asked for', { headersAlways: true }, { 'X-Sign': '', 'X-Token': '' }],
+  ])('should send %s', async (_case, options, headers) => {
+    await quietGet(ADDRESS, options)
+    expect(fake().host.requests[0].headers).toEqual(headers)
   })
 })
 

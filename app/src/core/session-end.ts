@@ -2,7 +2,7 @@ import { topPage } from './page-stack'
 import { Route } from './route'
 import { buildRoute } from './route-text'
 import { Show } from './show'
-import { Storage } from './storage'
+import { SESSION_KEY, Storage } from './storage'
 
 const LOGIN_PATH = 'pages/login/login'
 const LOGIN_ROUTE = '/' + LOGIN_PATH
@@ -57,7 +57,7 @@ export function endSession(record: unknown): void {
   }
   Show.toast(expiredText(record), undefined, true)
   setTimeout(() => {
-    Storage.remove('X-User')
+    Storage.remove(SESSION_KEY)
     sendToLogin(route, fromLogin)
   }, END_DELAY)
 }

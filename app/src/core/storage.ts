@@ -1,5 +1,8 @@
 import { platform } from '~/platform'
 
+/** The key of the session record; stored sessions are kept under this very name. */
+export const SESSION_KEY = 'X-User'
+
 /** The phone's key-value storage, private to the app. Values are kept as JSON texts. */
 export const Storage = {
   /** Stores in the background; the callback runs once the value is stored. */
@@ -12,7 +15,7 @@ export const Storage = {
       )
   },
   /** Read from the store on every call, so what another tab or a test wrote is what counts. A missing key gives ''. */
-  get<T = any>(key: string): T {
+  get<T = unknown>(key: string): T {
     const text = platform().storage.read(key)
     if (text === null) return '' as T
     try {

@@ -4,6 +4,7 @@ import { fake } from '~test/fake-platform'
 import { returnAfterLogin } from './login-return'
 import { Route } from '~/core/route'
 import { session } from '~test/fixtures'
+import type { FakeHost } from '~test/fake-host'
 
 const RECORD = session('S2', 'T2')
 
@@ -73,13 +74,21 @@ describe('returnAfterLogin', () => {
     expect(app.routes().at(-1)).toBe('/pages/mine/order/orderList')
   })
 
-  it('should move on even when the binding fails', async () => {
-    fake().host.noReply('login/clientUser')
+  // Nobody reads the binding's reply: a failure or a -4001 shows nothing and ends nothing.
+  it.each<[string, (host: FakeHost) => void]>([
+    ['no reply', (host) => host.noReply('login/clientUser')],
+    ['a -4001 reply', (host) => host.reply('login/clientUser', { code: -4001, msg: '' })],
+    ['a 500 reply', (host) => host.status('login/clientUser', 500)],
+  ])('should move on, showing nothing and keeping the session, when the binding gets %s', async (_case, answer) => {
+    answer(fake().host)
     const app = await atLogin()
     returnAfterLogin(RECORD, { bindPush: true, later: (go) => setTimeout(go, 1500) })
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(5000)
     await app.flush()
     expect(app.routes()).toEqual(['/pages/index/index', '/pages/mine/order/orderDetail?id=12'])
+    expect(app.platform.toasts).toEqual([])
+    expect(app.platform.loading).toBeNull()
+    expect(app.platform.stored('X-User')).toEqual(RECORD)
   })
 
   it('should not bind the push client id when not asked to', async () => {

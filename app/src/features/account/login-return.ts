@@ -1,7 +1,7 @@
 import { platform } from '~/platform'
-import { get } from '~/core/request'
+import { report } from '~/core/request'
 import { isRegisteredRoute, Route } from '~/core/route'
-import { Storage } from '~/core/storage'
+import { SESSION_KEY, Storage } from '~/core/storage'
 
 export interface ReturnOptions {
   /** Bind the phone's push client id to the new session. */
@@ -19,7 +19,7 @@ export interface ReturnOptions {
  */
 export function returnAfterLogin(record: unknown, options: ReturnOptions): void {
   const remembered = Storage.get<unknown>('url')
-  Storage.set('X-User', record, () => {
+  Storage.set(SESSION_KEY, record, () => {
     if (options.bindPush) bindPushClient()
     const go = () => goToRemembered(remembered)
     if (options.later) options.later(go)
@@ -29,11 +29,11 @@ export function returnAfterLogin(record: unknown, options: ReturnOptions): void 
   if (remembered) Storage.remove('url')
 }
 
-/** Binds the phone's push client id to the session just stored; a failure changes nothing. */
+/** Binds the phone's push client id to the session just stored; its reply, failure included, changes nothing. */
 export function bindPushClient(): void {
   platform()
     .push.clientId()
-    .then((id) => get('login/clientUser?client=' + id))
+    .then((id) => report('login/clientUser?client=' + id))
     .catch(() => undefined)
 }
 

@@ -1,15 +1,9 @@
 import { platform } from '~/platform'
 import { config } from '~/core/config'
-import { objectOf, parseEnvelope } from '~/core/reply'
-import { REQUEST_TIMEOUT, sessionHeaders } from '~/core/request'
+import { objectOf } from '~/core/reply'
+import { quietGet } from '~/core/request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
-import { Storage } from '~/core/storage'
-
-interface SessionRecord {
-  sign?: unknown
-  token?: unknown
-}
 
 const INVALID = '无效码~'
 
@@ -29,8 +23,8 @@ export function isServiceHostAddress(text: string): boolean {
   return scanned.protocol === host.protocol && scanned.host === host.host
 }
 
-function readData(body: string): { type?: unknown; token?: unknown; id?: unknown } | undefined {
-  return objectOf(parseEnvelope(body)?.data)
+function readData(body: unknown): { type?: unknown; token?: unknown; id?: unknown } | undefined {
+  return objectOf(objectOf(body)?.data)
 }
 
 /**
@@ -47,21 +41,9 @@ export async function scanLogin(): Promise<void> {
     Show.toast(INVALID)
     return
   }
-  // With no record stored both headers go empty.
-  const record: SessionRecord = Storage.get<SessionRecord | ''>('X-User') || {}
-  let body: string
-  try {
-    const reply = await platform().http.request({
-      method: 'GET',
-      url: new URL(text).href,
-      headers: sessionHeaders(record),
-      timeout: REQUEST_TIMEOUT,
-    })
-    body = reply.body
-  } catch {
-    return
-  }
-  const data = readData(body)
+  const reply = await quietGet(new URL(text).href, { headersAlways: true })
+  if (!reply) return
+  const data = readData(reply.body)
   if (data && data.type === 'login') {
     Route.to('scan?token=' + encodeURIComponent(String(data.token)) + '&id=' + encodeURIComponent(String(data.id)))
   } else {

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { usePageTimer } from '~/core/page-timer'
 import { get } from '~/core/request'
-import { Storage } from '~/core/storage'
+import { SESSION_KEY, Storage } from '~/core/storage'
 
 const POLL_MS = 5000
 
@@ -23,7 +23,7 @@ export function useMessageCount() {
   /** Fetches the count at once and polls it; a running poll is replaced, so one runs at most. */
   function start(): void {
     stop()
-    if (!Storage.get('X-User')) return
+    if (!Storage.get(SESSION_KEY)) return
     messageNum_init()
     timer.every(POLL_MS, messageNum_init, { whileShown: true })
   }

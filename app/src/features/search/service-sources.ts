@@ -1,31 +1,15 @@
-import { platform } from '~/platform'
 import { config } from '~/core/config'
-import { encodeParams } from '~/core/request'
-import { Storage } from '~/core/storage'
+import { quietGet } from '~/core/request'
 import { PAGE_SIZE } from './host-sources'
 import type { PageReply, PageSource } from './page-source'
 
 /**
- * A GET to the outside search service, around the request helpers: no indicator, no code check, no session
- * end, nothing shown on failure. It carries the session headers as every request does. Resolves with the
- * parsed body, or undefined when there is none to read.
+ * A GET to the outside search service: quiet (no indicator, no code check, no session end, nothing shown on
+ * failure), with the session headers as every request. Resolves with the body of a 200 reply, else undefined.
  */
 async function ask(path: string, params: Record<string, string | number>): Promise<unknown> {
-  const record = Storage.get<{ sign?: unknown; token?: unknown } | ''>('X-User')
-  const headers: Record<string, string> = record
-    ? { 'X-Sign': String(record.sign ?? ''), 'X-Token': String(record.token ?? '') }
-    : {}
-  try {
-    const reply = await platform().http.request({
-      method: 'GET',
-      url: `${config().searchService}${path}?${encodeParams(params)}`,
-      headers,
-      timeout: 60000,
-    })
-    return reply.status === 200 ? JSON.parse(reply.body) : undefined
-  } catch {
-    return undefined
-  }
+  const reply = await quietGet(config().searchService + path, { params })
+  return reply?.status === 200 ? reply.body : undefined
 }
 
 const member = (value: unknown, name: string): unknown =>
@@ -47,27 +31,33 @@ const SHAPES = {
 } satisfies Record<string, Shape>
 
 /** A page source on the service: a page of fewer than twenty rows is the last; a reply without rows is unusable. */
-function servicePages<Row>(path: string, shape: Shape, mapRow: (row: any) => Row, withSize: boolean): PageSource<Row> {
+function servicePages<Raw, Row>(
+  path: string,
+  shape: Shape,
+  mapRow: (row: Raw) => Row,
+  withSize: boolean,
+): PageSource<Row> {
   return ({ term, type, page }, done) => {
     const params = { value: term, type, page, ...(withSize ? { pagesize: PAGE_SIZE } : {}) }
     void ask(path, params).then((body) => {
       const rows = shape.rows(body)
       if (!Array.isArray(rows)) return done(null)
       const total = shape.total(body)
-      const reply: PageReply<Row> = { rows: rows.map(mapRow), end: rows.length < PAGE_SIZE }
+      // The rows are what the service sends, unchecked.
+      const reply: PageReply<Row> = { rows: (rows as Raw[]).map(mapRow), end: rows.length < PAGE_SIZE }
       if (typeof total === 'number' || typeof total === 'string') reply.total = total
       done(reply)
     })
   }
 }
 
-export const serviceTrademarks = <Row>(mapRow: (row: any) => Row = (r) => r) =>
+export const serviceTrademarks = <Row>(mapRow: (row: Row) => Row = (r) => r) =>
   servicePages('trademark/search/', SHAPES.trademark, mapRow, true)
-export const servicePatents = <Row>(mapRow: (row: any) => Row = (r) => r) =>
+export const servicePatents = <Row>(mapRow: (row: Row) => Row = (r) => r) =>
   servicePages('patent/search/', SHAPES.patent, mapRow, true)
 /** Enterprise names for the applicant suggestions, asked with `type` 1. */
 export const serviceSuggestions: PageSource<string> = (query, done) =>
-  servicePages<string>(
+  servicePages<unknown, string>(
     'enterprise/search/',
     SHAPES.enterprise,
     (entry) => String(member(entry, 'name') ?? ''),
