@@ -4,6 +4,34 @@ import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// The app's layers, lowest first: a file imports its own layer and those below it, never one above. `app/` is the
+// app object (launch, show/hide, notification taps), which starts features and is read by screens (the version);
+// main.ts and the tests stand above all. The registry reaches the screens by lazy loaders, not by imports.
+const APP_LAYERS = ['platform', 'core', 'components', 'features', 'app', 'pages']
+
+/** One block per layer: imports of a higher layer, by the `~/` alias or by a relative path, are refused. */
+const layerRules = APP_LAYERS.slice(0, -1).map((layer, rank) => {
+  const above = APP_LAYERS.slice(rank + 1)
+  return {
+    files: [`app/src/${layer}/**/*.{ts,vue}`],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: `^(~/|(\\.{1,2}/)+)(${above.join('|')})(/|$)`,
+              caseSensitive: true,
+              message: `${layer}/ stands below ${above.join(', ')}: ${APP_LAYERS.join(' ← ')}.`,
+            },
+          ],
+        },
+      ],
+    },
+  }
+})
+
 export default tseslint.config(
   {
     ignores: ['**/node_modules/', '**/dist/', '**/artifacts/', 'data/', 'host/uploads/', 'coverage/', '**/*.d.mts'],
@@ -25,8 +53,8 @@ export default tseslint.config(
       ],
       // Route files are named after their route (login.vue, mine.vue), not as reusable components.
       'vue/multi-word-component-names': 'off',
-      // Untyped replies are typed as the code around them moves on; vue-tsc and tsc judge the rest.
-      '@typescript-eslint/no-explicit-any': 'off',
+      // What a host sends is `unknown` until it is read; an `any` would let it through unchecked.
+      '@typescript-eslint/no-explicit-any': 'error',
       // A page record names itself as the one running hooks, for the hooks registered meanwhile.
       '@typescript-eslint/no-this-alias': 'off',
     },
@@ -43,4 +71,5 @@ export default tseslint.config(
     files: ['app/src/**', 'app/test/**', 'host/src/routes/**/*.js', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  ...layerRules,
 )

@@ -54,7 +54,7 @@ export interface PagedList<Row> {
  * and leaves it as it is; any other reply, unless the list has ended, appends its rows, moves `page`
  * on and takes `end` from `data.end`.
  */
-export function usePagedList<Row = any>(options: PagedListOptions): PagedList<Row> {
+export function usePagedList<Row = unknown>(options: PagedListOptions): PagedList<Row> {
   const pagesize = options.pagesize ?? 10
   const rows = options.rows ?? 'list'
   const list = ref([]) as Ref<Row[]>

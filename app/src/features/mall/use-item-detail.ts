@@ -7,7 +7,18 @@ import { registerDate } from '~/features/search/register-display'
 import { DETAILS, INCOMPLETE_TEXT } from './detail-table'
 import { pathId, type MallTable } from './mall-table'
 
-export type ItemRecord = Record<string, any>
+/** A labelled entry of an item: a trademark's class or a step of its process. */
+export interface ItemEntry {
+  value?: unknown
+  name?: unknown
+}
+
+/** An item's record as the host sends it, unchecked; the detail screens show its fields as they come. */
+export interface ItemRecord {
+  classes?: ItemEntry[]
+  process?: ItemEntry[]
+  [field: string]: unknown
+}
 
 /**
  * The detail of one item: loaded once on open. The favourite flag flips only on code 1; the purchase sheet

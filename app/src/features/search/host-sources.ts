@@ -10,7 +10,7 @@ export const PAGE_SIZE = 20
 export function hostPages<Row>(
   path: string,
   params: (query: { term: string; type: number; page: number }) => Record<string, string | number>,
-  mapRow: (row: any) => Row = (row) => row,
+  mapRow: (row: Row) => Row = (row) => row,
 ): PageSource<Row> {
   return (query, done) => {
     let answered = false
@@ -28,16 +28,17 @@ export function hostPages<Row>(
   }
 }
 
-function fromEnvelope<Row>(reply: Envelope, mapRow: (row: any) => Row): PageReply<Row> {
+function fromEnvelope<Row>(reply: Envelope, mapRow: (row: Row) => Row): PageReply<Row> {
   if (reply.code === 0) return { rows: [], end: true }
   const data = (reply.data ?? {}) as { list?: unknown; end?: unknown; total?: unknown }
-  const rows = Array.isArray(data.list) ? data.list.map(mapRow) : []
+  // The rows are what the host sends, unchecked, as every reply's `data` is.
+  const rows = Array.isArray(data.list) ? (data.list as Row[]).map(mapRow) : []
   const total = typeof data.total === 'number' || typeof data.total === 'string' ? data.total : undefined
   return { rows, end: Number(data.end) === 1, total }
 }
 
 /** The register search of the service host, for one register (`mod`) and, for agencies, its scope. */
-export function registerSearch<Row>(mod: 'trademark' | 'patent', mapRow?: (row: any) => Row, scope?: 'agency') {
+export function registerSearch<Row>(mod: 'trademark' | 'patent', mapRow?: (row: Row) => Row, scope?: 'agency') {
   return hostPages<Row>(
     'patent/patentQuery/patent',
     ({ term, type, page }) => ({

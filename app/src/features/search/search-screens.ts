@@ -12,10 +12,10 @@ import TrademarkRow from './TrademarkRow.vue'
 export interface SearchScreen {
   kinds: SearchKind[]
   /** A fresh page source for a mounted screen. */
-  source: () => PageSource<any>
+  source: () => PageSource<unknown>
   row: Component
   /** The record a row opens, or null for a row that opens nothing. */
-  detail(row: any): string | null
+  detail(row: unknown): string | null
   /** The count line above the rows. */
   counted: boolean
   /** Name and applicant lines kept to one line each. */

@@ -9,6 +9,32 @@ const TERM_YEARS: Record<string, number> = { 发明专利: 20, 实用新型: 10,
 
 export const REMINDER_BATCH = 5000
 
+/** A row of a source query: its index key (`due`, or `day` for anniversaries) and id, then what its text needs. */
+interface SourceRow {
+  id: number
+  due?: string
+  day?: string
+}
+interface FeeRow extends SourceRow {
+  due: string
+  year: number
+  amount: number
+  number: string
+  title: string
+}
+interface RenewalRow extends SourceRow {
+  due: string
+  number: string
+  title: string
+}
+interface AnniversaryRow extends SourceRow {
+  day: string
+  application_date: string
+  type_name: string
+  number: string
+  title: string
+}
+
 interface Due {
   kind: 'patent' | 'trademark'
   number: string
@@ -58,10 +84,10 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
   const write = db.transaction(send)
 
   /** Reads one source batch by batch from its (key, id) index order. */
-  function drain(
+  function drain<Row extends SourceRow>(
     statement: Statement,
     range: { lo: string; hi: string },
-    toDue: (row: any) => Due[],
+    toDue: (row: Row) => Due[],
     today: string,
     now: number,
   ) {
@@ -69,10 +95,10 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
     let afterId = 0
     let sent = 0
     for (;;) {
-      const rows = statement.all({ ...range, after, afterId, limit: batchSize }) as { id: number }[]
+      const rows = statement.all({ ...range, after, afterId, limit: batchSize }) as Row[]
       if (rows.length === 0) return sent
       sent += write(today, now, rows.flatMap(toDue))
-      const last = rows[rows.length - 1] as { id: number; due?: string; day?: string }
+      const last = rows[rows.length - 1]
       after = last.due ?? last.day ?? ''
       afterId = last.id
       if (rows.length < batchSize) return sent
@@ -80,10 +106,7 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
   }
 
   /** The anniversaries of a filing date that fall in the window and within the patent's term. */
-  function anniversaryDues(
-    row: { id: number; day: string; application_date: string; type_name: string; number: string; title: string },
-    window: { lo: string; hi: string },
-  ): Due[] {
+  function anniversaryDues(row: AnniversaryRow, window: { lo: string; hi: string }): Due[] {
     const filed = row.application_date
     const term = TERM_YEARS[row.type_name] ?? 20
     const found: Due[] = []
@@ -108,7 +131,7 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
       const now = Math.floor(clock.now() / 1000)
       const today = dayOf(clock.now())
       const window = windowOf(today)
-      let sent = drain(
+      let sent = drain<FeeRow>(
         fees,
         window,
         (r) => [
@@ -122,7 +145,7 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
         today,
         now,
       )
-      sent += drain(
+      sent += drain<RenewalRow>(
         renewals,
         window,
         (r) => [
@@ -146,7 +169,8 @@ export function createReminders(db: Database, clock: Clock, batchSize = REMINDER
               { lo, hi: '1231' },
               { lo: '0101', hi },
             ]
-      for (const range of ranges) sent += drain(anniversaries, range, (r) => anniversaryDues(r, window), today, now)
+      for (const range of ranges)
+        sent += drain<AnniversaryRow>(anniversaries, range, (r) => anniversaryDues(r, window), today, now)
       return sent
     },
   }
