@@ -35,6 +35,8 @@ export class PageRecord {
   private shown = false
   private atBottom = false
   private resolveLoaded!: () => void
+  /** How far the page's scroll container is from its bottom; undefined while it is not laid out. */
+  private bottomDistance: () => number | undefined = () => undefined
 
   constructor(
     readonly entry: PageEntry,
@@ -96,6 +98,18 @@ export class PageRecord {
     const near = distanceToBottom <= REACH_BOTTOM_DISTANCE
     if (near && !this.atBottom) this.reachBottom()
     this.atBottom = near
+  }
+
+  /** The outlet tells how to measure the page's scroll container (none: the page is not drawn). */
+  measureBy(distanceToBottom: (() => number | undefined) | undefined): void {
+    this.bottomDistance = distanceToBottom ?? (() => undefined)
+  }
+
+  /** Whether the page is showing and its scroll container stands near its bottom (or has nothing to scroll). */
+  isAtBottom(): boolean {
+    if (this.state !== 'loaded' || !this.shown) return false
+    const distance = this.bottomDistance()
+    return distance !== undefined && distance <= REACH_BOTTOM_DISTANCE
   }
 
   private sync(): void {
