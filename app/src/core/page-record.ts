@@ -105,11 +105,17 @@ export class PageRecord {
     this.bottomDistance = distanceToBottom ?? (() => undefined)
   }
 
-  /** Whether the page is showing and its scroll container stands near its bottom (or has nothing to scroll). */
+  /**
+   * Whether the page is showing and its scroll container stands near its bottom (or has nothing to scroll).
+   * What it finds is kept: rows added below since the last scroll moved the bottom away, and the next scroll
+   * down to it then counts as arriving there.
+   */
   isAtBottom(): boolean {
     if (this.state !== 'loaded' || !this.shown) return false
     const distance = this.bottomDistance()
-    return distance !== undefined && distance <= REACH_BOTTOM_DISTANCE
+    if (distance === undefined) return false
+    this.atBottom = distance <= REACH_BOTTOM_DISTANCE
+    return this.atBottom
   }
 
   private sync(): void {

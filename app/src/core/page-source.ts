@@ -35,6 +35,8 @@ export interface HostPagesOptions<Row> {
    * Without it, code 0 ends the list and any other code is read as rows.
    */
   refused?: (reply: Envelope) => void
+  /** Reads a reply of another shape (the options above then do nothing); null for one that cannot be used. */
+  read?: (reply: Envelope) => PageReply<Row> | null
 }
 
 /**
@@ -53,7 +55,7 @@ export function hostPages<Row, Query = Params>(
       params(request),
       (reply: Envelope) => {
         answered = true
-        done(fromEnvelope(reply, options))
+        done(options.read ? options.read(reply) : fromEnvelope(reply, options))
       },
       () => {
         if (!answered) done(null)

@@ -256,6 +256,7 @@ describe('a page that leaves its screen at the bottom', () => {
     ['the last page has arrived', page([1, 2, 3], 1), {}],
     ['the host ended the list', { code: 0, msg: '' }, {}],
     ['the screen loads its list itself', page([1, 2, 3], 0), { reachBottom: false }],
+    ['another list of the screen is showing', page([1, 2, 3], 0), { reachBottom: () => false }],
   ])('should not load on when %s', async (_, reply, extra) => {
     options = { path: PATH, ...extra }
     const { release } = await openHeld()
@@ -274,12 +275,26 @@ describe('a page that leaves its screen at the bottom', () => {
     expect(askedPages()).toEqual([1, 2])
   })
 
-  it('should load on when a removal leaves it short', async () => {
+  it('should take a fling straight to the new bottom, after a page has arrived, as reaching it again', async () => {
+    const { app, release } = await openHeld()
+    await release(page(tenFrom(1), 0))
+    liveRecords()[0].scrolled(0)
+    await release(page(tenFrom(11), 0))
+    liveRecords()[0].scrolled(0)
+    await app.flush()
+    expect(askedPages()).toEqual([1, 2, 3])
+  })
+
+  it('should load nothing in place of a removed row, and catch up on the next show', async () => {
     options = { path: PATH, key: (row) => row.id }
     const { app, release } = await openHeld()
     await release(page([1, 2, 3, 4, 5, 6, 7], 0))
-    expect(askedPages()).toEqual([1])
     paged.remove({ id: 2 })
+    await app.flush()
+    expect(askedPages()).toEqual([1])
+    Route.to('/pages/login/privacyAgreement')
+    await app.flush()
+    Route.back()
     await app.flush()
     expect(askedPages()).toEqual([1, 1])
   })
@@ -312,6 +327,20 @@ describe('removing rows', () => {
     expect(askedPages().slice(before)).toEqual(asked)
     expect(shownIds(app)).toEqual(ids(1, 25).filter((id) => !removed.includes(id)))
     expect(endLine(app)).toBe('没有更多数据了~')
+  })
+
+  it('should take a page asked again after a removal once, when asked twice before its reply', async () => {
+    const held = hostList(fake().host, PATH, rows(...ids(1, 25)))
+    const app = await mountApp('/' + SCREEN)
+    held.remove((row) => row.id === 3)
+    paged.remove({ id: 3 })
+    app.reachBottom()
+    await bottom(app)
+    held.remove((row) => row.id === 5)
+    paged.remove({ id: 5 })
+    await bottom(app, 3)
+    expect(askedPages()).toEqual([1, 1, 1, 1, 2, 3])
+    expect(shownIds(app)).toEqual(ids(1, 25).filter((id) => id !== 3 && id !== 5))
   })
 
   it('should leave `page` where it stands, and count only the rows it held', async () => {

@@ -11,10 +11,10 @@ interface CommonOptions<Row> {
   pagesize?: number
   /**
    * Load the next page when the member scrolls its screen to the bottom, or when a page leaves the screen still
-   * at its bottom (the default). A list with its own scroll box, or one of several lists on a screen, turns this
-   * off and calls `more` itself.
+   * at its bottom (the default). A list with its own scroll box turns this off and calls `more` itself; one of
+   * several lists on a screen says when it is the one showing.
    */
-  reachBottom?: boolean
+  reachBottom?: boolean | (() => boolean)
   /**
    * Send no second request while one of the list is on its way (two scrolls before the reply ask once). A reset
    * always asks at once.
@@ -100,6 +100,8 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
   let started = false
   let frozen: unknown
   let pending = 0
+  // Pages appended so far: a reply to a request sent before the last of them is a page taken already.
+  let taken = 0
   // Keys of the rows shown or removed in this list; rows removed since the pages asked so far.
   let seen = new Set<unknown>()
   let removed = 0
@@ -111,6 +113,7 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
     started = true
     frozen = options.freeze ? query() : undefined
     pending = 0
+    taken = 0
     seen = new Set()
     removed = 0
     list.value = []
@@ -118,7 +121,7 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
     end.value = 0
   }
 
-  function apply(reply: PageReply<Row> | null, pageAtAsk: number, asked: number, removedAtAsk: number): void {
+  function apply(reply: PageReply<Row> | null, takenAtAsk: number, asked: number, removedAtAsk: number): void {
     if (!reply) return
     if (!reply.rows) {
       end.value = 1
@@ -126,7 +129,8 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
       return
     }
     // A second request for a page already appended (two scrolls before the first reply) adds nothing.
-    if (end.value || pageAtAsk !== page.value) return
+    if (end.value || takenAtAsk !== taken) return
+    taken += 1
     // A page asked again after a removal holds rows shown already (and maybe the removed one, where the host keeps it).
     const rows = removedAtAsk ? reply.rows.filter((row) => !seen.has(key(row))) : reply.rows
     for (const row of rows) seen.add(key(row))
@@ -143,7 +147,7 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
     if (options.oneAtATime && pending > 0) return
     if (!started) start()
     const askedIn = generation
-    const pageAtAsk = page.value
+    const takenAtAsk = taken
     const removedAtAsk = removed
     // Each removal moved the host's later rows one place up: ask again from the page the first of them is on now.
     const asked = Math.max(1, page.value - Math.ceil(removed / pagesize))
@@ -151,7 +155,7 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
     source({ ...queryNow(), page: asked }, (reply) => {
       if (askedIn !== generation) return
       pending -= 1
-      apply(reply, pageAtAsk, asked, removedAtAsk)
+      apply(reply, takenAtAsk, asked, removedAtAsk)
     })
   }
 
@@ -173,23 +177,27 @@ export function usePagedList<Row, Query>(options: PagedListOptions<Row, Query>):
     const gone = key(row)
     const at = list.value.findIndex((shown) => key(shown) === gone)
     if (at < 0) return
+    // Nothing is loaded in its place: the next load (a scroll, a show) catches up.
     list.value = [...list.value.slice(0, at), ...list.value.slice(at + 1)]
     removed += 1
-    fillScreen()
   }
 
   // A page that leaves its screen at the bottom (too few rows to scroll) loads the next one without a scroll. Asked
   // once the rows are drawn, and after the hooks of a show, so a reset there has its request on the way by then.
-  const atBottom = options.reachBottom === false ? () => false : usePageBottom()
+  const reachBottom = options.reachBottom ?? true
+  const active = typeof reachBottom === 'function' ? reachBottom : () => reachBottom
+  const pageAtBottom = reachBottom === false ? () => false : usePageBottom()
   function fillScreen(): void {
     void nextTick(() => {
-      if (!pending && atBottom()) more()
+      if (!pending && active() && pageAtBottom()) more()
     })
   }
 
   // Reach-bottom only ever reaches the page on top, so a covered list never loads.
-  if (options.reachBottom !== false) {
-    onReachBottom(more)
+  if (reachBottom !== false) {
+    onReachBottom(() => {
+      if (active()) more()
+    })
     onShow(fillScreen)
   }
 
