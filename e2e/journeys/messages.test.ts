@@ -67,6 +67,18 @@ describe('message centre', () => {
     expect(reopened.slice(0, 9)).toEqual(kept)
   })
 
+  it('should load the next page at once when the first leaves a tall screen unfilled', async () => {
+    const { host, page } = journey
+    await openMessageCentre(page, host)
+    // Ten messages stand about 900 pixels high: on this screen they leave room below and nothing to scroll.
+    await page.setViewportSize({ width: VIEWPORT_WIDTH, height: 1400 })
+    await tap(page, '系统消息')
+    await onScreen(page, 'pages/index/message/systemMessage')
+    await expect.poll(() => messageRows(page).count()).toBeGreaterThan(10)
+    const texts = await messageTexts(page)
+    expect(new Set(texts).size).toBe(texts.length)
+  })
+
   it('should page through the system messages to the end line when scrolled to the bottom', async () => {
     const { host, page } = journey
     await openMessageCentre(page, host)

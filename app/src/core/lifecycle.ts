@@ -43,6 +43,15 @@ export function onReachBottom(hook: () => void): void {
 }
 
 /**
+ * Asks whether the calling screen's page is showing and stands at its bottom, nothing more to scroll (a list
+ * too short to fill it, say). Call it in setup; the answer is read each time the returned function is called.
+ */
+export function usePageBottom(): () => boolean {
+  const page = setupPage()
+  return () => page?.isAtBottom() ?? false
+}
+
+/**
  * Sets the native title bar's text of the calling screen: the one whose setup or hook is running,
  * otherwise (a reply's callback) the screen on top, as a phone's title call does.
  */

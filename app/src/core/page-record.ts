@@ -35,6 +35,8 @@ export class PageRecord {
   private shown = false
   private atBottom = false
   private resolveLoaded!: () => void
+  /** How far the page's scroll container is from its bottom; undefined while it is not laid out. */
+  private bottomDistance: () => number | undefined = () => undefined
 
   constructor(
     readonly entry: PageEntry,
@@ -96,6 +98,24 @@ export class PageRecord {
     const near = distanceToBottom <= REACH_BOTTOM_DISTANCE
     if (near && !this.atBottom) this.reachBottom()
     this.atBottom = near
+  }
+
+  /** The outlet tells how to measure the page's scroll container (none: the page is not drawn). */
+  measureBy(distanceToBottom: (() => number | undefined) | undefined): void {
+    this.bottomDistance = distanceToBottom ?? (() => undefined)
+  }
+
+  /**
+   * Whether the page is showing and its scroll container stands near its bottom (or has nothing to scroll).
+   * What it finds is kept: rows added below since the last scroll moved the bottom away, and the next scroll
+   * down to it then counts as arriving there.
+   */
+  isAtBottom(): boolean {
+    if (this.state !== 'loaded' || !this.shown) return false
+    const distance = this.bottomDistance()
+    if (distance === undefined) return false
+    this.atBottom = distance <= REACH_BOTTOM_DISTANCE
+    return this.atBottom
   }
 
   private sync(): void {

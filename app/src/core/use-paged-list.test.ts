@@ -3,20 +3,22 @@ import { defineComponent, h } from 'vue'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
+import { hostList } from '~test/host-list'
+import { layOut } from '~test/layout'
 import type { Envelope } from './request'
 import ListEnd from '~/components/ListEnd.vue'
 import { onLoad } from './lifecycle'
 import { liveRecords } from './page-stack'
 import { findRow } from './registry'
 import { Route } from './route'
-import { usePagedList, type PagedList, type PagedListOptions } from './use-paged-list'
+import { usePagedList, type PagedList, type PathListOptions } from './use-paged-list'
 
 type Row = { id: number }
 const PATH = 'test/list'
 // The fixture screen: one paged list and its end line, nothing else.
 const SCREEN = 'pages/index/code'
 
-let options: PagedListOptions
+let options: PathListOptions<Row>
 let paged: PagedList<Row>
 
 const Fixture = defineComponent({
@@ -208,15 +210,148 @@ describe('the paged-list rule', () => {
       expect(shownIds(app)).toEqual([2])
     })
 
-    it('should stop waiting for a request without a reply once it has timed out', async () => {
-      vi.useFakeTimers()
-      fake().host.noReply(PATH)
+    it.each([
+      ['no reply', () => fake().host.noReply(PATH)],
+      ['a reply of another status', () => fake().host.status(PATH, 502)],
+    ])('should ask for the same page again once a request that brought %s is over', async (_, breakIt) => {
+      breakIt()
       const app = await mountApp('/' + SCREEN)
-      await bottom(app)
+      fake().host.reply(PATH, page([1], 0))
       expect(askedPages()).toEqual([1])
-      await vi.advanceTimersByTimeAsync(60000)
       await bottom(app)
       expect(askedPages()).toEqual([1, 1])
+      expect(shownIds(app)).toEqual([1])
     })
+  })
+})
+
+describe('a page that leaves its screen at the bottom', () => {
+  const tenFrom = (first: number) => Array.from({ length: 10 }, (_, i) => first + i)
+
+  async function openHeld(): Promise<{ app: MountedApp; release: (reply: Envelope) => Promise<void> }> {
+    const held = fake().host.hold(PATH)
+    const app = await mountApp('/' + SCREEN)
+    layOut(app, { rows: 'li' })
+    return {
+      app,
+      release: async (reply) => {
+        held.release(reply)
+        await app.flush()
+      },
+    }
+  }
+
+  it('should load the next page without a scroll after a page of three rows, until the screen is filled', async () => {
+    const { app, release } = await openHeld()
+    await release(page([1, 2, 3], 0))
+    expect(askedPages()).toEqual([1, 2])
+    await release(page(tenFrom(4), 0))
+    expect(askedPages()).toEqual([1, 2])
+    expect(shownIds(app)).toHaveLength(13)
+    await bottom(app)
+    expect(askedPages()).toEqual([1, 2, 3])
+  })
+
+  it.each([
+    ['the last page has arrived', page([1, 2, 3], 1), {}],
+    ['the host ended the list', { code: 0, msg: '' }, {}],
+    ['the screen loads its list itself', page([1, 2, 3], 0), { reachBottom: false }],
+    ['another list of the screen is showing', page([1, 2, 3], 0), { reachBottom: () => false }],
+  ])('should not load on when %s', async (_, reply, extra) => {
+    options = { path: PATH, ...extra }
+    const { release } = await openHeld()
+    await release(reply)
+    expect(askedPages()).toEqual([1])
+  })
+
+  it('should not load while its page is covered, and load on once it shows again', async () => {
+    const { app, release } = await openHeld()
+    Route.to('/pages/login/privacyAgreement')
+    await app.flush()
+    await release(page([1, 2, 3], 0))
+    expect(askedPages()).toEqual([1])
+    Route.back()
+    await app.flush()
+    expect(askedPages()).toEqual([1, 2])
+  })
+
+  it('should take a fling straight to the new bottom, after a page has arrived, as reaching it again', async () => {
+    const { app, release } = await openHeld()
+    await release(page(tenFrom(1), 0))
+    liveRecords()[0].scrolled(0)
+    await release(page(tenFrom(11), 0))
+    liveRecords()[0].scrolled(0)
+    await app.flush()
+    expect(askedPages()).toEqual([1, 2, 3])
+  })
+
+  it('should load nothing in place of a removed row, and catch up on the next show', async () => {
+    options = { path: PATH, key: (row) => row.id }
+    const { app, release } = await openHeld()
+    await release(page([1, 2, 3, 4, 5, 6, 7], 0))
+    paged.remove({ id: 2 })
+    await app.flush()
+    expect(askedPages()).toEqual([1])
+    Route.to('/pages/login/privacyAgreement')
+    await app.flush()
+    Route.back()
+    await app.flush()
+    expect(askedPages()).toEqual([1, 1])
+  })
+})
+
+describe('removing rows', () => {
+  const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i)
+
+  beforeEach(() => {
+    options = { path: PATH, key: (row) => row.id }
+  })
+
+  // prettier-ignore
+  it.each<[string, number, number[], boolean, number[]]>([
+    // case, pages loaded first, ids removed, the host keeps them, pages asked after that
+    ['one row of the first page', 1, [3], false, [1, 2, 3]],
+    ['three rows of two pages', 2, [2, 15, 20], false, [2, 3]],
+    ['more rows than a page holds', 2, ids(1, 12), false, [1, 2]],
+    ['a row the host goes on listing', 1, [3], true, [1, 2, 3]],
+  ])('should skip no row and show none twice after removing %s', async (_, loaded, removed, kept, asked) => {
+    const held = hostList(fake().host, PATH, rows(...ids(1, 25)))
+    const app = await mountApp('/' + SCREEN)
+    await bottom(app, loaded - 1)
+    for (const id of removed) {
+      if (!kept) held.remove((row) => row.id === id)
+      paged.remove({ id })
+    }
+    const before = askedPages().length
+    await bottom(app, 4)
+    expect(askedPages().slice(before)).toEqual(asked)
+    expect(shownIds(app)).toEqual(ids(1, 25).filter((id) => !removed.includes(id)))
+    expect(endLine(app)).toBe('没有更多数据了~')
+  })
+
+  it('should take a page asked again after a removal once, when asked twice before its reply', async () => {
+    const held = hostList(fake().host, PATH, rows(...ids(1, 25)))
+    const app = await mountApp('/' + SCREEN)
+    held.remove((row) => row.id === 3)
+    paged.remove({ id: 3 })
+    app.reachBottom()
+    await bottom(app)
+    held.remove((row) => row.id === 5)
+    paged.remove({ id: 5 })
+    await bottom(app, 3)
+    expect(askedPages()).toEqual([1, 1, 1, 1, 2, 3])
+    expect(shownIds(app)).toEqual(ids(1, 25).filter((id) => id !== 3 && id !== 5))
+  })
+
+  it('should leave `page` where it stands, and count only the rows it held', async () => {
+    const held = hostList(fake().host, PATH, rows(...ids(1, 25)))
+    const app = await mountApp('/' + SCREEN)
+    held.remove((row) => row.id === 4)
+    paged.remove({ id: 4 })
+    paged.remove({ id: 99 })
+    await app.flush()
+    expect([paged.page.value, shownIds(app)]).toEqual([2, [1, 2, 3, 5, 6, 7, 8, 9, 10]])
+    await bottom(app, 2)
+    expect(askedPages()).toEqual([1, 1, 2])
   })
 })

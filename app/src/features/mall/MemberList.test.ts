@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
+import { hostList } from '~test/host-list'
 import { Route } from '~/core/route'
 
 const TRADE_ROW = { thumb: '/t.png', title: '晨曦', mark_type: '09类 科学仪器', regtime: '2019-05-14', budget: '¥5000' }
@@ -168,9 +169,32 @@ describe('removing a favourite by swiping', () => {
     expect(app.platform.toasts.at(-1)).toEqual({ text: '删除成功', mask: true })
     expect(titles(app)).toEqual(['收藏1', '收藏3'])
     expect(app.host.sent(LIST)).toHaveLength(1)
+  })
+
+  it('should page on after deletes without skipping a favourite or showing one twice', async () => {
+    const ids = Array.from({ length: 23 }, (_, i) => i + 1)
+    const held = hostList(fake().host, LIST, ids.map(favourite))
+    const app = await mountApp('/pages/mall/trademark/collect')
+    app.host.reply(DELETE, (req: SentRequest) => {
+      held.remove((row) => row.id === Number(req.url.split('id=')[1]))
+      return { code: 1, msg: '删除成功' }
+    })
     app.reachBottom()
     await app.flush()
-    expect(app.host.last(LIST)!.query.page).toBe('2')
+    await tapDelete(app, 0)
+    await tapDelete(app, 14)
+    for (let i = 0; i < 3; i++) {
+      app.reachBottom()
+      await app.flush()
+    }
+    expect(app.host.sent(LIST).map((r) => [r.query.page, r.query.pagesize])).toEqual([
+      ['1', '10'],
+      ['2', '10'],
+      ['2', '10'],
+      ['3', '10'],
+    ])
+    expect(titles(app)).toEqual(ids.filter((id) => id !== 1 && id !== 16).map((id) => `收藏${id}`))
+    expect(app.top().find('.list-end').text()).toBe('没有更多数据了~')
   })
 
   it('should keep the row when the host refuses, showing its message', async () => {

@@ -1,8 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { onHide, onLoad, onReachBottom, onShow } from '~/core/lifecycle'
-import { usePageTimer } from '~/core/page-timer'
-import { get, REQUEST_TIMEOUT } from '~/core/request'
+import { onLoad, onShow } from '~/core/lifecycle'
+import { hostPages } from '~/core/page-source'
+import { dataOf } from '~/core/reply'
 import { Show } from '~/core/show'
+import { usePagedList } from '~/core/use-paged-list'
 import { DEMAND_KINDS, shown } from './demand-kinds'
 import type { MallKind } from './mall-table'
 import { maskPhone } from './phone-mask'
@@ -11,14 +12,6 @@ export interface Answer {
   author_id: string
   time: string
   content: string
-}
-
-interface TabState {
-  rows: Answer[]
-  page: number
-  end: number
-  /** A page of this tab is on its way: no second request until it is answered (or given up, see below). */
-  loading: boolean
 }
 
 const TYPES = ['clue', 'solve'] as const
@@ -32,36 +25,40 @@ export function useDemandDetail(kind: MallKind) {
   const id = ref('')
   const info = ref<Record<string, unknown> | null>(null)
   const currentTab = ref(0)
-  const tabs = reactive<TabState[]>([0, 1].map(() => ({ rows: [], page: 1, end: 0, loading: false })))
   const author = computed(() => Boolean(info.value?.author))
-  const timer = usePageTimer()
 
-  function demandInfo_init(): void {
-    const tab = currentTab.value
-    const state = tabs[tab]!
-    if (state.loading) return
-    state.loading = true
-    const asked = state.page
-    // A request that gets no reply (a failed network, an ended session) stops holding the tab once it has timed out.
-    const giveUp = timer.after(REQUEST_TIMEOUT, () => (state.loading = false))
-    get(table.detailCall, { id: id.value, page: asked, pagesize: 8, type: TYPES[tab] }, (reply) => {
-      giveUp()
-      state.loading = false
-      const data = (reply.data ?? {}) as Record<string, unknown>
-      if (reply.code === 0 && reply.msg) Show.toast(reply.msg)
-      if (data.info && typeof data.info === 'object') info.value = data.info as Record<string, unknown>
-      const found = Array.isArray(data[table.answers]) ? (data[table.answers] as Record<string, unknown>[]) : []
-      if (state.end || asked !== state.page || !data.info) return
-      const answers = found.map((a) => ({
-        author_id: maskPhone(shown(a.author_id)),
-        time: shown(a.time),
-        content: shown(a.content),
-      }))
-      state.rows = state.rows.concat(answers)
-      state.page += 1
-      state.end = Number(data.end) ? 1 : 0
+  // Every page of a tab brings the demand too, kept whatever becomes of the page; a reply without the demand
+  // leaves the tab where it was.
+  const answers = (tab: number) =>
+    hostPages<Answer, object>(table.detailCall, ({ page }) => ({ id: id.value, page, pagesize: 8, type: TYPES[tab] }), {
+      read: (reply) => {
+        const data = dataOf<Record<string, unknown>>(reply)
+        if (reply.code === 0 && reply.msg) Show.toast(reply.msg)
+        if (data.info && typeof data.info === 'object') info.value = data.info as Record<string, unknown>
+        if (!data.info) return null
+        const found = Array.isArray(data[table.answers]) ? (data[table.answers] as Record<string, unknown>[]) : []
+        const rows = found.map((a) => ({
+          author_id: maskPhone(shown(a.author_id)),
+          time: shown(a.time),
+          content: shown(a.content),
+        }))
+        return { rows, end: Boolean(Number(data.end)) }
+      },
     })
-  }
+  const pages = TYPES.map((_, tab) =>
+    usePagedList({
+      source: answers(tab),
+      query: () => ({}),
+      pagesize: 8,
+      oneAtATime: true,
+      // Only the author sees answers, and only the tab shown loads at the bottom.
+      reachBottom: () => author.value && currentTab.value === tab,
+    }),
+  )
+  const tabs = reactive(pages.map((paged) => ({ rows: paged.list, end: paged.end })))
+
+  // The demand (and the page the tab stands at) each time, whatever the tab's end says.
+  const demandInfo_init = () => pages[currentTab.value]!.load()
 
   function chooseTab(index: number): void {
     currentTab.value = index
@@ -72,14 +69,6 @@ export function useDemandDetail(kind: MallKind) {
     id.value = query.id ?? ''
   })
   onShow(demandInfo_init)
-  // Covered (by the login screen of an ended session, say): the next show asks again; a late reply of the page
-  // asked before is then dropped, since the tab's page has moved on.
-  onHide(() => {
-    for (const tab of tabs) tab.loading = false
-  })
-  onReachBottom(() => {
-    if (author.value && !tabs[currentTab.value]!.end) demandInfo_init()
-  })
 
   return { table, id, info, author, currentTab, tabs, chooseTab }
 }

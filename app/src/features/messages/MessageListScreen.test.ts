@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
+import { hostList } from '~test/host-list'
 import { Route } from '~/core/route'
 
 const LIST = 'member/member/center/myMessage'
@@ -83,18 +84,39 @@ describe('the message list screens', () => {
 describe('deleting a message', () => {
   const FIVE = { code: 1, msg: '', data: { list: messages([1, 2, 3, 4, 5]), end: 0 } }
 
-  it('should take out only the deleted row and keep the paging as it was', async () => {
-    const app = await openWith(SYSTEM, FIVE)
-    app.host.reply(DELETE, { code: 1, msg: '删除成功' })
+  it('should take out only the deleted row, and page on without skipping a message or showing one twice', async () => {
+    const held = hostList(fake().host, LIST, messages([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]))
+    const app = await mountApp(SYSTEM)
+    app.host.reply(DELETE, (req: SentRequest) => {
+      held.remove((row) => row.id === Number(req.query.id))
+      return { code: 1, msg: '删除成功' }
+    })
     await tapDelete(app, '消息3')
     expect(app.host.last(DELETE)!.query).toEqual({ id: '3' })
     expect(app.platform.toasts).toEqual([{ text: '删除成功', icon: undefined, mask: false }])
-    expect(shownMessages(app)).toEqual(['消息1', '消息2', '消息4', '消息5'])
+    expect(shownMessages(app)).toEqual([
+      '消息1',
+      '消息2',
+      '消息4',
+      '消息5',
+      '消息6',
+      '消息7',
+      '消息8',
+      '消息9',
+      '消息10',
+    ])
     expect(app.host.sent(LIST)).toHaveLength(1)
 
+    // The host's page 2 now starts at 消息12: page 1 is asked again, and brings 消息11 alone.
     app.reachBottom()
     await app.flush()
-    expect(app.host.last(LIST)!.query.page).toBe('2')
+    expect(app.host.last(LIST)!.query.page).toBe('1')
+    expect(shownMessages(app).slice(-2)).toEqual(['消息10', '消息11'])
+    app.reachBottom()
+    await app.flush()
+    expect(app.host.sent(LIST).map((r) => r.query.page)).toEqual(['1', '1', '2'])
+    expect(shownMessages(app)).toEqual(messages([1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12]).map((m) => m.msg))
+    expect(app.top().find('.list-end').text()).toBe('没有更多数据了~')
   })
 
   it.each([

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, type MountedApp } from '~test/harness'
 import { fake } from '~test/fake-platform'
+import type { SentRequest } from '~test/fake-host'
+import { hostList } from '~test/host-list'
 import { Route } from '~/core/route'
 
 const LIST = 'patent/home/manageList'
@@ -144,6 +146,32 @@ describe.each(LISTS)('the watch list $route', (kind) => {
     await app.flush()
     expect(app.platform.toasts.at(-1)!.text).toBe('管理记录不存在')
     expect(titles(app)).toHaveLength(4)
+  })
+
+  it('should page on after a delete without skipping an entry or showing one twice', async () => {
+    const ids = Array.from({ length: 14 }, (_, i) => i + 1)
+    const held = hostList<{ id: number; title: string }>(
+      fake().host,
+      LIST,
+      ids.map((id) => kind.row(id)),
+    )
+    const app = await mountApp(kind.route)
+    app.host.reply(kind.del, (req: SentRequest) => {
+      held.remove((row) => row.id === Number(req.query.id))
+      return { code: 1, msg: '删除成功' }
+    })
+    await app.top().findAll('button.delete')[2]!.trigger('click')
+    await app.flush()
+    app.reachBottom()
+    await app.flush()
+    app.reachBottom()
+    await app.flush()
+    expect(app.host.sent(LIST).map((r) => [r.query.page, r.query.keywords])).toEqual([
+      ['1', ''],
+      ['1', ''],
+      ['2', ''],
+    ])
+    expect(titles(app)).toEqual(ids.filter((id) => id !== 3).map((id) => kind.row(id).title))
   })
 
   it('should open the register record of a row and not reload on coming back', async () => {

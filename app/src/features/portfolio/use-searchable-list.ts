@@ -2,10 +2,12 @@ import { ref } from 'vue'
 import type { Params } from '~/core/request'
 import { usePagedList } from '~/core/use-paged-list'
 
-export interface SearchableListOptions {
+export interface SearchableListOptions<Row> {
   path: string
   /** Further values of every request (the watch list's `mod`). */
   params?: () => Params
+  /** What tells rows apart, for a list whose rows can be removed. */
+  key?: (row: Row) => unknown
 }
 
 /**
@@ -13,19 +15,17 @@ export interface SearchableListOptions {
  * list carries the term of the search that started it, so a further page asked while the member is typing
  * still belongs to the list on the screen. An empty field is a search for everything.
  */
-export function useSearchableList<Row>(options: SearchableListOptions) {
+export function useSearchableList<Row>(options: SearchableListOptions<Row>) {
   const keywords = ref('')
-  const searched = ref('')
   const paged = usePagedList<Row>({
     path: options.path,
-    params: () => ({ ...options.params?.(), keywords: searched.value }),
+    params: () => ({ ...options.params?.(), keywords: keywords.value }),
+    freeze: true,
+    key: options.key,
   })
 
   /** "搜索": from page 1 with the field's text. */
-  function search(): void {
-    searched.value = keywords.value
-    paged.reset()
-  }
+  const search = () => paged.reset()
 
   /** Each change of the field; emptying it lists everything at once. */
   function input(value: string): void {
@@ -33,5 +33,5 @@ export function useSearchableList<Row>(options: SearchableListOptions) {
     if (value === '') search()
   }
 
-  return { ...paged, keywords, searched, search, input }
+  return { ...paged, keywords, search, input }
 }

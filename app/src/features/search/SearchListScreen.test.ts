@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '~test/fake-platform'
 import type { SentRequest } from '~test/fake-host'
 import { mountApp, type MountedApp } from '~test/harness'
+import { layOut } from '~test/layout'
 
 const tm = (n: number, extra: Record<string, unknown> = {}) => ({
   trademarkNo: `1000${n}`,
@@ -98,6 +99,27 @@ describe('the search lists', () => {
     app.reachBottom()
     await app.flush()
     expect(app.host.sent(SEARCH).map((r) => r.query.page)).toEqual(['1', '2'])
+  })
+
+  it('asks for the next page at once when the first leaves the screen unfilled, and not while it is covered', async () => {
+    const held = fake().host.hold(SEARCH)
+    const app = await mountApp('/pages/search/tsearchList?keywords=晨星&type=3')
+    layOut(app, { rows: 'ul.rows > li' })
+    held.release(page([tm(1), tm(2), tm(3)]))
+    await app.flush()
+    expect(app.host.sent(SEARCH).map((r) => r.query.page)).toEqual(['1', '2'])
+    await rows(app)[0].trigger('click')
+    await app.flush()
+    held.release(page([tm(4)]))
+    await app.flush()
+    expect(app.host.sent(SEARCH)).toHaveLength(2)
+    app.platform.pressBack()
+    await app.flush()
+    expect(app.host.sent(SEARCH).map((r) => [r.query.keywords, r.query.page])).toEqual([
+      ['晨星', '1'],
+      ['晨星', '2'],
+      ['晨星', '3'],
+    ])
   })
 
   it("asks later pages for the term that started the search, not the field's new text", async () => {

@@ -1,16 +1,15 @@
 import { computed, ref } from 'vue'
-import { onReachBottom } from '~/core/lifecycle'
 import { Show } from '~/core/show'
+import { usePagedList } from '~/core/use-paged-list'
+import { PAGE_SIZE } from './host-sources'
 import { kindIndex, type SearchKind } from './kinds'
 import type { PageSource } from './page-source'
-import { useSearchPages } from './use-search-pages'
 
 export const EMPTY_TERM = '搜索内容不能为空~'
 
 /**
  * A register search list: the kinds, the field's text, the term of the last search (`keyWord`, what rows
- * highlight), the rows page by page with the result count, and the footer line. The screen's bottom loads
- * the next page.
+ * highlight), the rows page by page with the result count, and the footer line.
  */
 export function useSearchList<Row>(kinds: SearchKind[], source: PageSource<Row>) {
   const keywords = ref('')
@@ -20,10 +19,15 @@ export function useSearchList<Row>(kinds: SearchKind[], source: PageSource<Row>)
   const isShow = ref(false)
   const showFooter = ref(false)
   const num = ref<number | string>('')
-  const rows = useSearchPages(source, (total) => {
-    num.value = total
+  // Every page carries the term and kind the search started with, never the field's later text.
+  const rows = usePagedList({
+    source,
+    query: () => ({ term: keywords.value, type: type.value }),
+    freeze: true,
+    oneAtATime: true,
+    pagesize: PAGE_SIZE,
+    onTotal: (total) => (num.value = total),
   })
-  onReachBottom(rows.more)
 
   const kind = computed(() => kinds[currentTab.value] as SearchKind)
 
@@ -35,7 +39,7 @@ export function useSearchList<Row>(kinds: SearchKind[], source: PageSource<Row>)
     }
     keyWord.value = keywords.value
     num.value = ''
-    rows.start(keywords.value, type.value)
+    rows.reset()
     showFooter.value = true
     return true
   }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
+import { usePagedList } from '~/core/use-paged-list'
 import type { PageSource } from './page-source'
-import { useSearchPages } from './use-search-pages'
 
 /** Suggestions start after more than three typed characters. */
 export const SUGGEST_AFTER = 3
@@ -10,9 +10,16 @@ export const SUGGEST_AFTER = 3
  * Each new text starts them again, so a reply for an earlier text is dropped.
  */
 export function useSuggestions(source: PageSource<string>) {
-  const pages = useSearchPages(source)
   const shown = ref(false)
   const term = ref('')
+  // Their box scrolls on its own: the screen asks for more at its bottom.
+  const pages = usePagedList({
+    source,
+    query: () => ({ term: term.value, type: 0 }),
+    freeze: true,
+    oneAtATime: true,
+    reachBottom: false,
+  })
 
   function hide(): void {
     shown.value = false
@@ -24,7 +31,7 @@ export function useSuggestions(source: PageSource<string>) {
     if (!applicantKind || [...text].length <= SUGGEST_AFTER) return hide()
     term.value = text
     shown.value = true
-    pages.start(text, 0)
+    pages.reset()
   }
 
   return { list: pages.list, end: pages.end, page: pages.page, shown, term, typed, hide, more: pages.more }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { fake } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/harness'
+import { hostList } from '~test/host-list'
+import type { SentRequest } from '~test/fake-host'
 import { Route } from '~/core/route'
 
 const ROUTE = '/pages/mine/order/orderList'
@@ -198,6 +200,29 @@ describe('the rows of the order list', () => {
       expect(rowTexts(app)).toEqual(kept.map((sn) => '订单编号：' + sn))
       expect(app.platform.toasts.at(-1)).toMatchObject({ text: '服务器的话' })
       expect(app.host.sent('service/home/orderList')).toHaveLength(loads)
+    })
+
+    it('should page on after it without skipping an order or showing one twice', async () => {
+      const orders = Array.from({ length: 12 }, (_, i) => order(i + 1, index === 0 ? 1 : 5))
+      const held = hostList(fake().host, 'service/home/orderList', orders)
+      fake().host.reply(path, (req: SentRequest) => {
+        held.remove((row) => row.id === Number(req.query.id))
+        return { code: 1, msg: '服务器的话' }
+      })
+      const app = await open()
+      await app.top().findAll('.order-row')[1].find(selector).trigger('click')
+      app.platform.openDialog()!.confirm()
+      await app.flush()
+      app.reachBottom()
+      await app.flush()
+      app.reachBottom()
+      await app.flush()
+      expect(app.host.sent('service/home/orderList').map((r) => [r.query.page, r.query.pagesize])).toEqual([
+        ['1', '10'],
+        ['1', '10'],
+        ['2', '10'],
+      ])
+      expect(rowTexts(app)).toEqual(orders.filter((o) => o.id !== 2).map((o) => '订单编号：' + o.sn))
     })
   })
 })
