@@ -150,7 +150,7 @@ describe.each(ROUTES)('the %s demand search', (kind, call, _codeOne, demand) => 
     await app.top().find('input.field').trigger('keydown', { key: 'Enter' })
     await app.flush()
     expect(app.host.sent(call)).toHaveLength(1)
-    await app.top().find('.search-word').trigger('click')
+    await app.top().find('button.search').trigger('click')
     await app.flush()
     expect(app.host.last(call)!.queryPairs).toEqual([
       ['keywords', '食品'],
@@ -168,7 +168,7 @@ describe.each(ROUTES)('the %s demand search', (kind, call, _codeOne, demand) => 
     const app = await open()
     await type(app, '食品')
     const held = app.host.hold(call)
-    await app.top().find('.search-word').trigger('click')
+    await app.top().find('button.search').trigger('click')
     await type(app, '')
     expect(app.host.last(call)!.queryPairs).toEqual([
       ['keywords', ''],

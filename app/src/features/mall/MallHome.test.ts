@@ -121,7 +121,7 @@ describe.each(HOMES)('the mall home $route', (home) => {
       await back()
       return route
     }
-    expect(await opened(() => app.top().find('.search').trigger('click'))).toBe(home.list)
+    expect(await opened(() => app.top().find('.search-icon').trigger('click'))).toBe(home.list)
     expect(await opened(() => app.top().findAll('.cate')[2].trigger('click'))).toBe(`${home.list}?cid=3`)
     expect(await opened(() => rows(app)[0].trigger('click'))).toBe(home.show)
     expect(await opened(() => app.top().findAll('.tile')[0].trigger('click'))).toBe(

@@ -121,7 +121,7 @@ describe('the listings', () => {
     async (route, call, placeholder, pairs, lines) => {
       const app = await open(route)
       expect(app.host.last(call)!.queryPairs).toEqual(pairs)
-      expect(app.top().find('.keywords').attributes('placeholder')).toBe(placeholder)
+      expect(app.top().find('input.field').attributes('placeholder')).toBe(placeholder)
       expect(
         app
           .top()
@@ -158,11 +158,11 @@ describe('the listings', () => {
 
   it('should search on the keyboard action, reload at once when the text is cleared, and not on typing', async () => {
     const app = await open(TRADE)
-    const field = app.top().find('.keywords')
+    const field = app.top().find('input.field')
     await field.setValue('晨曦')
     await app.flush()
     expect(app.host.sent(TRADE_LIST)).toHaveLength(1)
-    await app.top().find('form.search').trigger('submit')
+    await app.top().find('input.field').trigger('keydown', { key: 'Enter' })
     await app.flush()
     expect(app.host.last(TRADE_LIST)!.query).toMatchObject({ keywords: '晨曦', page: '1' })
     await field.setValue('')
@@ -176,8 +176,8 @@ describe('the listings', () => {
     const app = await open(TRADE)
     const held = app.host.hold(TRADE_LIST)
     app.reachBottom()
-    await app.top().find('.keywords').setValue('新')
-    await app.top().find('form.search').trigger('submit')
+    await app.top().find('input.field').setValue('新')
+    await app.top().find('input.field').trigger('keydown', { key: 'Enter' })
     held.release({ code: 1, msg: '', data: { list: [tradeRow(99)], end: 1 } })
     expect(held.pending).toBe(1)
     held.release({ code: 1, msg: '', data: { list: [tradeRow(5)], end: 0 } })

@@ -1,4 +1,4 @@
-import { classNumber } from '~/features/service/picker/trademark-class'
+import { classNumber } from '~/components/class-picker/trademark-class'
 import type { MallKind } from './mall-table'
 
 /** An entry of a filter section, with its chosen flag. */

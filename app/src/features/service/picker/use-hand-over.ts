@@ -5,8 +5,8 @@
  *   countryHandOver(countries, fields)  { countryChoosedList, countryIds } for `countryChoosed`: first every
  *                                       chosen country in list order (reduced to `fields` and the flag), then
  *                                       every chosen sub-entry, country by country (kept whole)
- *   classHandOver(group)                { sortname, sortlist, ids } for `internationalSortChoosed`: the group's
- *                                       chosen entries that have an id, in list order
+ *   classHandOver(group)                { sortname, sortlist, ids } for `internationalSortChoosed`, written by
+ *                                       the class picker (`~/components/class-picker/`)
  *
  * Taker side, in the screen's setup:
  *   const hand = useHandOver({ countries: true, classes: true, taken: price_init })
@@ -19,10 +19,10 @@ import { computed, ref } from 'vue'
 import { onShow } from '~/core/lifecycle'
 import { shown } from '~/core/reply'
 import { Storage } from '~/core/storage'
-import { classSummary, type ClassEntry } from './trademark-class'
+import { classSummary, type ClassEntry } from '~/components/class-picker/trademark-class'
+import { CLASS_KEY } from '~/components/class-picker/use-class-picker'
 
 export const COUNTRY_KEY = 'countryChoosed'
-export const CLASS_KEY = 'internationalSortChoosed'
 
 export interface Country {
   id: number | string
@@ -38,17 +38,6 @@ export interface CountryHandOver {
   countryIds: string
 }
 
-export interface ClassGroup {
-  name: string
-  child: ClassEntry[]
-}
-
-export interface ClassHandOver {
-  sortname: string
-  sortlist: ClassEntry[]
-  ids: string
-}
-
 export function countryHandOver(countries: readonly Country[], fields: readonly string[]): CountryHandOver {
   const chosen: Country[] = countries
     .filter((country) => country.showTrue)
@@ -62,13 +51,6 @@ export function countryHandOver(countries: readonly Country[], fields: readonly 
     for (const sub of country.child ?? []) if (sub.showTrue) chosen.push({ ...sub })
   }
   return { countryChoosedList: chosen, countryIds: chosen.map((entry) => entry.id).join(',') }
-}
-
-export function classHandOver(group: ClassGroup): ClassHandOver {
-  const sortlist = group.child
-    .filter((entry) => entry.showTrue && entry.id !== '')
-    .map((entry) => ({ id: entry.id, name: entry.name, showTrue: true }))
-  return { sortname: group.name, sortlist, ids: sortlist.map((entry) => entry.id).join(',') }
 }
 
 function record(key: string): Record<string, unknown> | null {

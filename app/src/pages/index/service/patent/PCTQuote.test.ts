@@ -78,7 +78,7 @@ describe('opening the PCT quote', () => {
     expect(
       app
         .top()
-        .findAll('.type-tabs .tab')
+        .findAll('.tabs .tab')
         .map((tab) => tab.text()),
     ).toEqual(['发明专利', '实用新型'])
     expect(text(app, '.international')).toBe('国际阶段8000元')
@@ -127,10 +127,10 @@ describe('the stage ticks', () => {
     await handOver(app, { countries: countries(USA, EPO) })
     await tap(app, STAGE.authorize)
     await tap(app, STAGE.international)
-    await tapText(app, '.type-tabs .tab', '实用新型')
+    await tapText(app, '.tabs .tab', '实用新型')
     expect(ticks(app)).toEqual([false, false, false])
     expect(app.top().findAll('.country')).toHaveLength(0)
-    expect(app.top().find('.type-tabs .tab.current').text()).toBe('实用新型')
+    expect(app.top().find('.tabs .tab.current').text()).toBe('实用新型')
     // prettier-ignore
     expect(priceAsks(app).at(-1)).toEqual([
       ['id', '9'], ['country', ''], ['spec', '22'], ['international', '0'], ['authorize', '0'], ['apply', '0'],

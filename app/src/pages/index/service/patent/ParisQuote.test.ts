@@ -48,10 +48,10 @@ describe('the Paris-convention quote', () => {
     expect(
       app
         .top()
-        .findAll('.type-tabs .tab')
+        .findAll('.tabs .tab')
         .map((tab) => tab.text()),
     ).toEqual(['发明专利', '实用新型专利', '外观设计专利'])
-    expect(text(app, '.type-tabs .tab.current')).toBe('发明专利')
+    expect(text(app, '.tabs .tab.current')).toBe('发明专利')
     expect(grant(app)).toBe('false')
     expect(priceAsks(app)).toEqual([
       [
@@ -99,7 +99,7 @@ describe('the Paris-convention quote', () => {
     const app = await open()
     await handOver(app, { countries: countries(KOREA) })
     await tap(app, '.national .authorize')
-    await tapText(app, '.type-tabs .tab', label)
+    await tapText(app, '.tabs .tab', label)
     expect(app.top().findAll('.country')).toHaveLength(0)
     expect(grant(app)).toBe('false')
     expect(priceAsks(app).at(-1)).toEqual([['id', '10'], ['country', ''], ['authorize', '0']])
