@@ -46,7 +46,7 @@ export const delManageRoutes = twinPlugin<'portfolio', null>(
     guardSubtree(app, deps.core.sessions)
     app.get<{ Querystring: { id: number } }>(
       '/delManage',
-      { schema: { querystring: values({ id: id('管理记录') }) } },
+      { config: { writes: true }, schema: { querystring: values({ id: id('管理记录') }) } },
       (request) =>
         deps.portfolio.watchLists.remove(request.memberId, kind, request.query.id)
           ? ok(undefined, '删除成功')

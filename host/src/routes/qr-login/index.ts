@@ -27,7 +27,6 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
   const html = (reply: FastifyReply, text: string) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
       .header('content-security-policy', PAGE_POLICY)
       .header('x-content-type-options', 'nosniff')
       .send(text)
@@ -38,8 +37,8 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
     return memberId === null ? undefined : deps.accounts.members.byId(memberId)
   }
 
-  // A GET that writes (a new pending log-in): opening the page in a browser is what starts one.
-  app.get('/', { schema: { querystring: none } }, async (request, reply) => {
+  // Opening the page in a browser is what starts a new pending log-in.
+  app.get('/', { config: { writes: true }, schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
     if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))
     const pending = deps.accounts.webLogins.create(request.ip)

@@ -27,7 +27,7 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
 
 /**
  * What a member does with one register right: add it to the watch list, offer it for sale and (on the
- * patent paths, for either kind) ask the firm to buy it. All behind the session; state-changing GETs are
+ * patent paths, for either kind) ask the firm to buy it. All behind the session; its GETs that write are
  * kept as the app sends them and are safe to repeat.
  */
 export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
@@ -38,9 +38,7 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
 
     app.get<{ Querystring: { id: string } }>(
       '/addManage',
-      {
-        schema: { querystring: values({ id: number(`${noun}号`) }) },
-      },
+      { config: { writes: true }, schema: { querystring: values({ id: number(`${noun}号`) }) } },
       (request) => WATCH_REPLY[rights.watch(request.memberId, kind, request.query.id)](noun),
     )
 
@@ -72,6 +70,7 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
       app.get<{ Querystring: { mod: RightKind; keywords: string } }>(
         '/purchase',
         {
+          config: { writes: true },
           schema: {
             querystring: values({
               mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },

@@ -47,18 +47,20 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
   guardSubtree(app, deps.core.sessions)
   const { ordering } = deps
 
-  // A GET that writes (creates the order): the app's contract calls it with GET.
-  app.get<{ Querystring: OrderQuery }>('/submitOrder', { schema: { querystring: orderQuery } }, (request) => {
-    const service = ordering.specs.get(request.query.id)
-    const member = ordering.terms.find(request.memberId)
-    if (!service || !member) return fail('服务不存在')
-    return place(ordering, service, request.query, member, null)
-  })
+  app.get<{ Querystring: OrderQuery }>(
+    '/submitOrder',
+    { config: { writes: true }, schema: { querystring: orderQuery } },
+    (request) => {
+      const service = ordering.specs.get(request.query.id)
+      const member = ordering.terms.find(request.memberId)
+      if (!service || !member) return fail('服务不存在')
+      return place(ordering, service, request.query, member, null)
+    },
+  )
 
-  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery & { uid: number } }>(
     '/adminAddOrder',
-    { schema: { querystring: agentOrderQuery } },
+    { config: { writes: true }, schema: { querystring: agentOrderQuery } },
     (request) => {
       const agent = ordering.terms.find(request.memberId)
       if (agent?.admin !== 4) return fail('仅销售代理可为客户下单')

@@ -24,10 +24,9 @@ export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOpt
   const perAddress = rateWindow(deps.core.clock, HOUR, deps.core.rules.smsPerAddressHour)
   const overall = rateWindow(deps.core.clock, MINUTE, deps.core.rules.smsPerMinute)
 
-  // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
-    { schema: { querystring: values({ type: purpose, phone }) } },
+    { config: { writes: true }, schema: { querystring: values({ type: purpose, phone }) } },
     async (request) => {
       const { type, phone: to } = request.query
       if (!perAddress.allows(request.ip) || !overall.allows('')) return fail(BUSY)
