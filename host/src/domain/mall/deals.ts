@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { offsetOf, type Page, type PageRequest } from '../shared/paging'
 import type { MallKind } from './kinds'
 import { budgetText } from './money-text'
-import { maskPhone } from './phone-mask'
+import { maskPhone } from './name-mask'
 import { detailFields, ITEM_COLUMNS, ITEM_JOINS, itemRow, memberRow, type ItemRecord, type Picture } from './rows'
 
 type DealRow = ItemRecord & { buyer_name: string; deal_price: number | null; dealt_at: number }

@@ -23,7 +23,7 @@ import { resolveChoices, type RawChoices, type Selection } from './pricing/choic
 import { quote, type Quote } from './pricing/quote'
 import { createPromotions } from './promotions'
 import { serviceRecord } from './service-info'
-import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './service-specs'
+import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './service-descriptions'
 import { createTrademarkClasses, type TrademarkClasses } from './trademark-classes'
 
 export type Entrusted = { ok: true } | { ok: false; msg: string }

@@ -1,7 +1,7 @@
 import { absolute } from '../../base-url'
 import { moneyText } from '../shared/money'
 import { kindOf } from './kinds'
-import type { ServiceOption, ServiceSpec } from './service-specs'
+import type { ServiceOption, ServiceSpec } from './service-descriptions'
 
 const entry = (o: ServiceOption) => ({
   id: o.id,

@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { TrademarkClasses } from '../../ordering/trademark-classes'
 import { offsetOf, type Page, type PageRequest } from '../../shared/paging'
-import { maskPhone } from '../phone-mask'
+import { maskPhone } from '../name-mask'
 import { keywordPlan } from '../../search/grams'
 import { DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
 import { REVIEW, type AnswerType, type DemandKind } from './terms'

@@ -1,4 +1,4 @@
-import { maskPhone } from '../phone-mask'
+import { maskPhone } from '../name-mask'
 
 /** A stored demand with what its card shows beside it. */
 export interface DemandRecord {

@@ -1,4 +1,4 @@
-import type { PageName, ServiceSpec } from '../service-specs'
+import type { PageName, ServiceSpec } from '../service-descriptions'
 import { artCopyright, softwareCopyright } from './copyright'
 import {
   appearancePatent,

@@ -1,6 +1,6 @@
 import type { CountryKind } from '../countries'
 import type { Selection } from '../pricing/choices'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceSpec } from '../service-descriptions'
 
 /** What a screen sends besides `id`, each value named as its refusal names it. */
 export interface Sends {

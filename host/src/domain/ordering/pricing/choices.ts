@@ -1,6 +1,6 @@
 import type { Countries, Country } from '../countries'
 import { kindOf } from '../kinds'
-import type { ServiceOption, ServiceSpec } from '../service-specs'
+import type { ServiceOption, ServiceSpec } from '../service-descriptions'
 import type { TrademarkClass, TrademarkClasses } from '../trademark-classes'
 
 /** The values a service screen sends, as sent: each may be empty or missing. */

@@ -1,5 +1,5 @@
 import { kindOf, type OrderTexts } from '../kinds'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceSpec } from '../service-descriptions'
 import type { Selection } from './choices'
 
 export type { OrderTexts } from '../kinds'

@@ -1,6 +1,6 @@
 import { discounted, moneyText } from '../../shared/money'
 import { kindOf, type QuoteTerms } from '../kinds'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceSpec } from '../service-descriptions'
 import type { Selection } from './choices'
 
 export type { QuoteTerms } from '../kinds'
