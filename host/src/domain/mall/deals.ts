@@ -2,7 +2,7 @@ import type { Database } from 'better-sqlite3'
 import { offsetOf, type Page, type PageRequest } from '../shared/paging'
 import type { MallKind } from './kinds'
 import { budgetText } from './money-text'
-import { maskPhone } from './name-mask'
+import { maskPhoneInName } from './name-mask'
 import { detailFields, ITEM_COLUMNS, ITEM_JOINS, itemRow, memberRow, type ItemRecord, type Picture } from './rows'
 
 type DealRow = ItemRecord & { buyer_name: string; deal_price: number | null; dealt_at: number }
@@ -32,7 +32,7 @@ export function createMallDeals(db: Database) {
 
   function dealLines(row: DealRow) {
     return {
-      buy_name: maskPhone(row.buyer_name),
+      buy_name: maskPhoneInName(row.buyer_name),
       time: day(row.dealt_at),
       budget: budgetText(row.deal_price ?? row.price),
     }

@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
-import { maskPhone } from '../../sms'
+import { maskPhoneNumber } from '../../sms'
 import { none, values } from '../schemas'
 import { readCookie, writeCookie } from './cookies'
 import { PAGE_POLICY, signedInPage, waitingPage } from './page'
@@ -40,7 +40,7 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
   // Opening the page in a browser is what starts a new pending log-in.
   app.get('/', { config: { writes: true }, schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
-    if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))
+    if (member) return html(reply, signedInPage(member.name, maskPhoneNumber(member.phone)))
     const pending = deps.accounts.webLogins.create(request.ip)
     const scanUrl = `${deps.core.baseUrl(request)}api/login/qrScan?key=${pending.key}`
     const qrSvg = await QRCode.toString(scanUrl, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })

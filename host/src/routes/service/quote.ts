@@ -23,7 +23,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     '/serviceInfo',
     { schema: { querystring: values({ id: id('服务编号') }) } },
     (request) => {
-      const service = ordering.specs.get(request.query.id)
+      const service = ordering.services.get(request.query.id)
       if (!service) return fail(UNKNOWN)
       const terms = termsOf(request)
       return ok({
@@ -41,7 +41,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
   // An entrustment service's call records the entrustment.
   const prepare = { config: { writes: true }, schema: { querystring: quoteQuery } }
   app.get<{ Querystring: ChoiceQuery }>('/prepareOrder', prepare, (request, reply) => {
-    const service = ordering.specs.get(request.query.id)
+    const service = ordering.services.get(request.query.id)
     if (!service) return fail(UNKNOWN)
     const kind = kindOf(service)
     if (kind.entrustment) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
-import { maskPhone } from '../../sms'
+import { maskPhoneNumber } from '../../sms'
 import { rateWindow } from '../../domain/shared/rate-window'
 import { phone, values } from '../schemas'
 
@@ -44,7 +44,7 @@ export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOpt
         issued.undo()
         // Only the reason: a gateway's error object may carry the message it was given, code and all.
         const reason = error instanceof Error ? error.message : 'unknown'
-        request.log.error({ reason, phone: maskPhone(to), purpose: type }, 'sms not sent')
+        request.log.error({ reason, phone: maskPhoneNumber(to), purpose: type }, 'sms not sent')
         return fail('短信发送失败，请稍后再试')
       }
       return ok(undefined, SENT)

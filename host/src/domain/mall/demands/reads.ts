@@ -1,7 +1,7 @@
 import type { Database } from 'better-sqlite3'
 import type { TrademarkClasses } from '../../ordering/trademark-classes'
 import { offsetOf, type Page, type PageRequest } from '../../shared/paging'
-import { maskPhone } from '../name-mask'
+import { maskPhoneInName } from '../name-mask'
 import { keywordPlan } from '../../search/grams'
 import { DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
 import { REVIEW, type AnswerType, type DemandKind } from './terms'
@@ -112,7 +112,7 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
       const page = pageOfExtra(found, request)
       const comment = (page?.list ?? []).map((a) => ({
         id: a.id,
-        author_id: maskPhone(a.phone),
+        author_id: maskPhoneInName(a.phone),
         time: dayOf(a.created_at),
         content: a.content,
       }))

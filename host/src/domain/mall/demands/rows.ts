@@ -1,4 +1,4 @@
-import { maskPhone } from '../name-mask'
+import { maskPhoneInName } from '../name-mask'
 
 /** A stored demand with what its card shows beside it. */
 export interface DemandRecord {
@@ -45,7 +45,7 @@ export function demandCard(row: DemandRecord, classes: ClassLine[], avatar: (sto
   const head = {
     id: row.id,
     avatar: avatar(row.avatar),
-    phone: maskPhone(row.phone),
+    phone: maskPhoneInName(row.phone),
     time: dayOf(row.created_at),
     description: row.description,
     price: row.price,
