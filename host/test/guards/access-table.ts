@@ -51,12 +51,14 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /api/home/**', 'public'],
   ['GET /api/news/home/**', 'public'],
   ['GET /api/trademark/home/**', 'public'],
+  ['GET /api/trademark/home/demandInfo', 'public', { writes: true }],
   [
     'POST /api/trademark/home/buyTrademark',
     'member',
     { ids: { id: 'shared' }, sample: () => ({ budget: '100', duration: '1' }) },
   ],
   ['GET /api/patent/home/**', 'public'],
+  ['GET /api/patent/home/demandInfo', 'public', { writes: true }],
   [
     'POST /api/patent/home/buyPatent',
     'member',

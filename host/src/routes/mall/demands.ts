@@ -61,7 +61,8 @@ export const demandRoutes = twinPlugin(
 
     app.get<{ Querystring: Paged & { id: number; type?: AnswerType } }>(
       '/demandInfo',
-      { schema: { querystring: demandInfoQuery } },
+      // Counts a view of anyone but the author.
+      { config: { writes: true }, schema: { querystring: demandInfoQuery } },
       (request) => {
         const { id, type = 'clue', page = 1, pagesize = 8 } = request.query
         const viewer = sessionMember(request, core.sessions)
