@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3'
 import type { Clock } from '../../clock'
 import { moneyText } from '../shared/money'
+import type { Register } from '../shared/register'
 import { addMonths, dayOf } from './dates'
 import { feeText, latestStage, renewalText, windowOf } from './reminder-stages'
 
@@ -10,7 +11,7 @@ const TERM_YEARS: Record<string, number> = { 发明专利: 20, 实用新型: 10,
 export const REMINDER_BATCH = 5000
 
 interface Due {
-  kind: 'patent' | 'trademark'
+  kind: Register
   number: string
   due: string
   text(stage: NonNullable<ReturnType<typeof latestStage>>): string

@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import type { MallKind } from '../../domain/mall/kinds'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
 import { mod } from '../mall/schemas'
+import type { Register } from '../../domain/shared/register'
 
-type Paged = { mod: MallKind; page?: number; pagesize?: number }
-type Target = { mod: MallKind; id: number }
+type Paged = { mod: Register; page?: number; pagesize?: number }
+type Target = { mod: Register; id: number }
 
 const target = values({ mod, id: id('编号') })
 const pagedList = values({ mod, ...paging }, ['page', 'pagesize'])

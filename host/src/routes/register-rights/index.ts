@@ -1,14 +1,15 @@
 import { guardSubtree } from '../../auth'
-import type { Repeatable, RightKind } from '../../domain/search/rights'
+import type { Repeatable } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 import { twinPlugin } from '../twins'
 import { budgetCents, ownUpload } from './offer-form'
+import { REGISTER, REGISTERS, type Register, type Twins } from '../../domain/shared/register'
 
 /** The differences between the trademark and patent families of these paths. */
-const KINDS: Record<RightKind, { noun: string; sellPath: string; purchase: boolean }> = {
-  trademark: { noun: '商标', sellPath: '/sellTrademark', purchase: false },
-  patent: { noun: '专利', sellPath: '/sellPatent', purchase: true },
+const KINDS: Twins<{ noun: string; sellPath: string; purchase: boolean }> = {
+  trademark: { noun: REGISTER.trademark.noun, sellPath: '/sellTrademark', purchase: false },
+  patent: { noun: REGISTER.patent.noun, sellPath: '/sellPatent', purchase: true },
 }
 
 const number = (label: string) => ({ type: 'string', minLength: 1, maxLength: 64, description: label }) as const
@@ -30,7 +31,7 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
  * patent paths, for either kind) ask the firm to buy it. All behind the session; its GETs that write are
  * kept as the app sends them and are safe to repeat.
  */
-export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
+export const rightRoutes = twinPlugin<'search', (typeof KINDS)[Register]>(
   KINDS,
   async (app, { deps }, { kind, row: { noun, sellPath, purchase } }) => {
     guardSubtree(app, deps.core.sessions)
@@ -67,20 +68,20 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
     )
 
     if (purchase) {
-      app.get<{ Querystring: { mod: RightKind; keywords: string } }>(
+      app.get<{ Querystring: { mod: Register; keywords: string } }>(
         '/purchase',
         {
           config: { writes: true },
           schema: {
             querystring: values({
-              mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },
+              mod: { type: 'string', enum: REGISTERS, description: '检索类别' },
               keywords: number('编号'),
             }),
           },
         },
         (request) => {
           const { mod, keywords } = request.query
-          return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](KINDS[mod].noun)
+          return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](REGISTER[mod].noun)
         },
       )
     }
