@@ -12,12 +12,11 @@ export type Twins<Row> = Readonly<Record<Register, Row>>
 export interface RegisterRow {
   /** The right as texts name it: "未找到该商标", "暂无管理的专利". */
   noun: string
-  /** The register's table and the column of the number a member names a right by. */
+  /** The register's table. */
   table: string
-  number: string
 }
 
 export const REGISTER: Twins<RegisterRow> = {
-  trademark: { noun: '商标', table: 'trademarks', number: 'trademark_no' },
-  patent: { noun: '专利', table: 'patents', number: 'doc_no' },
+  trademark: { noun: '商标', table: 'trademarks' },
+  patent: { noun: '专利', table: 'patents' },
 }

@@ -7,9 +7,9 @@ import { budgetCents, ownUpload } from './offer-form'
 import { REGISTER, REGISTERS, type Register, type Twins } from '../../domain/shared/register'
 
 /** The differences between the trademark and patent families of these paths. */
-const KINDS: Twins<{ noun: string; sellPath: string; purchase: boolean }> = {
-  trademark: { noun: REGISTER.trademark.noun, sellPath: '/sellTrademark', purchase: false },
-  patent: { noun: REGISTER.patent.noun, sellPath: '/sellPatent', purchase: true },
+const KINDS: Twins<{ sellPath: string; purchase: boolean }> = {
+  trademark: { sellPath: '/sellTrademark', purchase: false },
+  patent: { sellPath: '/sellPatent', purchase: true },
 }
 
 const number = (label: string) => ({ type: 'string', minLength: 1, maxLength: 64, description: label }) as const
@@ -33,7 +33,8 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
  */
 export const rightRoutes = twinPlugin<'search', (typeof KINDS)[Register]>(
   KINDS,
-  async (app, { deps }, { kind, row: { noun, sellPath, purchase } }) => {
+  async (app, { deps }, { kind, row: { sellPath, purchase } }) => {
+    const { noun } = REGISTER[kind]
     guardSubtree(app, deps.core.sessions)
     const { rights } = deps.search
 
