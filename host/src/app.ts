@@ -15,7 +15,7 @@ import webRoutes from './routes/web/index'
 import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
 import { recordRoutes } from './route-table'
-import { installNoSniff, timeoutOptions } from './security-headers'
+import { installNoSniff, installNoStoreOnWrites, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
 export type { HostOptions } from './options'
@@ -44,6 +44,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   installErrorHandling(app)
   refuseEndlessNumbers(app)
   installNoSniff(app)
+  installNoStoreOnWrites(app)
   app.register(formbody, { bodyLimit: 64 * 1024 })
 
   app.register(apiRoutes, { prefix: '/api', deps })

@@ -5,6 +5,8 @@ export interface RouteEntry {
   method: string
   url: string
   schema?: FastifySchema
+  /** Flagged as a GET that writes (`config: { writes: true }`). */
+  writes: boolean
 }
 
 const tables = new WeakMap<FastifyInstance, RouteEntry[]>()
@@ -16,7 +18,9 @@ export function recordRoutes(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method]
     // Fastify adds a HEAD route beside each GET; it answers as the GET does.
-    for (const method of methods) if (method !== 'HEAD') table.push({ method, url: route.url, schema: route.schema })
+    for (const method of methods)
+      if (method !== 'HEAD')
+        table.push({ method, url: route.url, schema: route.schema, writes: route.config?.writes === true })
   })
 }
 

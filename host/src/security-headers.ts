@@ -9,6 +9,24 @@ export function installNoSniff(app: FastifyInstance): void {
   })
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The route is a GET that writes (the app's contract calls it with GET): no cache between the phone and
+     * the host may keep or replay its reply.
+     */
+    writes?: boolean
+  }
+}
+
+/** Replies of routes that write are never stored by a cache. */
+export function installNoStoreOnWrites(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, reply, done) => {
+    if (request.routeOptions.config.writes) reply.header('cache-control', 'no-store')
+    done()
+  })
+}
+
 /**
  * Connection limits for phones on slow networks: a connection silent for the idle time is closed, and a
  * request must arrive whole (a picture upload included) within the request time. Node checks the second

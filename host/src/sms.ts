@@ -29,7 +29,9 @@ export interface OutboxSender extends SmsSender {
   outbox(phone: string): OutboxEntry[]
 }
 
-export const maskPhone = (phone: string) => (phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****')
+/** A whole phone number shown in part, for logs and pages: its first three and last four digits. */
+export const maskPhoneNumber = (phone: string) =>
+  phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****'
 
 /**
  * The default sender: nothing leaves the host. It logs that a message was sent, never its code, and keeps
@@ -39,7 +41,7 @@ export function createOutboxSender(keep: number, now: () => number): OutboxSende
   const sent: (OutboxEntry & { phone: string })[] = []
   return {
     async send(message, log) {
-      log.info({ phone: maskPhone(message.phone), purpose: message.purpose }, 'sms sent')
+      log.info({ phone: maskPhoneNumber(message.phone), purpose: message.purpose }, 'sms sent')
       if (keep <= 0) return
       sent.push({ phone: message.phone, type: message.purpose, code: message.code, text: message.text, sent_at: now() })
       if (sent.length > keep) sent.splice(0, sent.length - keep)

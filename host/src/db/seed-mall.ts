@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3'
+import { REGISTERS, type Register, type Twins } from '../domain/shared/register'
 
 /** The marketplace's demo data: a full home for each mall, listings, deals and the plain member's own lists. */
 
@@ -86,7 +87,7 @@ const BUYERS = [
 ]
 
 export interface GeneratedItem {
-  kind: 'trademark' | 'patent'
+  kind: Register
   title: string
   thumb: string
   price: number | null
@@ -102,55 +103,58 @@ export interface GeneratedItem {
 
 const pad = (n: number) => String(n).padStart(2, '0')
 
-/** The n-th generated item of a mall (0-based); the same n always gives the same item. */
-export function generatedItem(kind: 'trademark' | 'patent', n: number): GeneratedItem {
-  const categoryIndex = n % 10
-  const negotiable = n % 7 === 3
-  const price = negotiable ? null : (((n * 37) % 90) + 10) * 100_00 + (n % 3) * 50_00
-  // Every item sits under tab 2 (newest) and one or two of the others.
-  const tabs = (2 ** 2) | (2 ** [1, 3, 4, 1, 3][n % 5]) | (kind === 'patent' && n % 4 === 0 ? 2 ** 5 : 0)
-  const year = 2012 + (n % 12)
-  const date = `${year}${pad((n % 12) + 1)}${pad((n % 27) + 1)}`
-  const applicant = APPLICANTS[n % APPLICANTS.length]
-  if (kind === 'trademark') {
-    const classId = CATEGORY_CLASSES[categoryIndex]
-    const title =
-      MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 4 + 5) % MARK_WORDS.length] : '')
-    const detail = {
-      register_number: String(20000000 + n * 7919),
-      trade_status: '已注册',
-      classes: [
-        { value: `${pad(classId)}01`, name: '主要商品' },
-        { value: `${pad(classId)}02`, name: '相关商品' },
-      ],
-      apply_day: `${year - 1}${pad((n % 12) + 1)}${pad((n % 27) + 1)}`,
-      notice: `${year}${pad((n % 12) + 1)}01`,
-      notice_number: String(1500 + (n % 300)),
-      years: `${year}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)} 至 ${year + 10}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`,
-      sblx: n % 4 === 0 ? '图形商标' : '文字商标',
-      address: '上海市浦东新区张江路88号',
-      agency: 'Lumako知识产权代理有限公司',
-      process: [
-        { value: `${year}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`, name: '注册公告' },
-        { value: `${year}-${pad((n % 12) + 1)}-01`, name: '初审公告' },
-        { value: `${year - 1}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`, name: '申请受理' },
-      ],
-    }
-    return {
-      kind,
-      title,
-      thumb: `seed/mall-trademark-${categoryIndex + 1}.png`,
-      price,
-      categoryIndex,
-      classId,
-      patentType: null,
-      legalStatus: null,
-      applicant,
-      regDate: date,
-      tabs,
-      detail: JSON.stringify(detail),
-    }
+/** What every generated item of either mall shares: its number, category, price, tabs, date and applicant. */
+interface Shared {
+  n: number
+  categoryIndex: number
+  price: number | null
+  tabs: number
+  year: number
+  date: string
+  applicant: string
+}
+
+function trademarkItem({ n, categoryIndex, price, tabs, year, date, applicant }: Shared): GeneratedItem {
+  const classId = CATEGORY_CLASSES[categoryIndex]
+  const title =
+    MARK_WORDS[n % MARK_WORDS.length] + (n >= MARK_WORDS.length ? MARK_WORDS[(n * 4 + 5) % MARK_WORDS.length] : '')
+  const detail = {
+    register_number: String(20000000 + n * 7919),
+    trade_status: '已注册',
+    classes: [
+      { value: `${pad(classId)}01`, name: '主要商品' },
+      { value: `${pad(classId)}02`, name: '相关商品' },
+    ],
+    apply_day: `${year - 1}${pad((n % 12) + 1)}${pad((n % 27) + 1)}`,
+    notice: `${year}${pad((n % 12) + 1)}01`,
+    notice_number: String(1500 + (n % 300)),
+    years: `${year}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)} 至 ${year + 10}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`,
+    sblx: n % 4 === 0 ? '图形商标' : '文字商标',
+    address: '上海市浦东新区张江路88号',
+    agency: 'Lumako知识产权代理有限公司',
+    process: [
+      { value: `${year}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`, name: '注册公告' },
+      { value: `${year}-${pad((n % 12) + 1)}-01`, name: '初审公告' },
+      { value: `${year - 1}-${pad((n % 12) + 1)}-${pad((n % 27) + 1)}`, name: '申请受理' },
+    ],
   }
+  return {
+    kind: 'trademark',
+    title,
+    thumb: `seed/mall-trademark-${categoryIndex + 1}.png`,
+    price,
+    categoryIndex,
+    classId,
+    patentType: null,
+    legalStatus: null,
+    applicant,
+    regDate: date,
+    tabs,
+    detail: JSON.stringify(detail),
+  }
+}
+
+function patentItem({ n, categoryIndex, price, tabs, year, date, applicant }: Shared): GeneratedItem {
   const patentType = (n % 3) + 1
   const subject = PATENT_SUBJECTS[categoryIndex]
   const title = n < 10 ? subject : `${subject}（${['改进型', '二代', '便携式', '高效型'][n % 4]}${Math.floor(n / 10)}）`
@@ -165,7 +169,7 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
     classification: ['H05B 47/10', 'B65D 5/36', 'A01M 7/00', 'A61M 5/14', 'H02S 40/10'][n % 5],
   }
   return {
-    kind,
+    kind: 'patent',
     title,
     thumb: `seed/mall-patent-${categoryIndex + 1}.png`,
     price,
@@ -180,12 +184,40 @@ export function generatedItem(kind: 'trademark' | 'patent', n: number): Generate
   }
 }
 
+/** How the two malls' demo data differ. */
+interface MallSeed {
+  /** The id of the mall's first category: trademark 1–10, patent 11–20. */
+  firstCategory: number
+  banner: string
+  /** The tabs an item sits under beyond the newest and one or two others. */
+  moreTabs(n: number): number
+  item(shared: Shared): GeneratedItem
+}
+
+const MALL_SEED: Twins<MallSeed> = {
+  trademark: { firstCategory: 1, banner: '商标商城', moreTabs: () => 0, item: trademarkItem },
+  patent: { firstCategory: 11, banner: '专利商城', moreTabs: (n) => (n % 4 === 0 ? 2 ** 5 : 0), item: patentItem },
+}
+
+/** The n-th generated item of a mall (0-based); the same n always gives the same item. */
+export function generatedItem(kind: Register, n: number): GeneratedItem {
+  const categoryIndex = n % 10
+  const negotiable = n % 7 === 3
+  const price = negotiable ? null : (((n * 37) % 90) + 10) * 100_00 + (n % 3) * 50_00
+  // Every item sits under tab 2 (newest) and one or two of the others.
+  const tabs = (2 ** 2) | (2 ** [1, 3, 4, 1, 3][n % 5]) | MALL_SEED[kind].moreTabs(n)
+  const year = 2012 + (n % 12)
+  const date = `${year}${pad((n % 12) + 1)}${pad((n % 27) + 1)}`
+  const applicant = APPLICANTS[n % APPLICANTS.length]
+  return MALL_SEED[kind].item({ n, categoryIndex, price, tabs, year, date, applicant })
+}
+
 export const ITEM_INSERT = `INSERT INTO mall_items (id, kind, seller_id, title, thumb, price, category_id, class_id,
   patent_type, legal_status, applicant, reg_date, tabs, status, detail, phone, created_at)
   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '400-800-1234', ?)`
 
 /** Category ids of a mall: trademark 1–10, patent 11–20. */
-export const categoryId = (kind: 'trademark' | 'patent', index: number) => (kind === 'trademark' ? 1 : 11) + index
+export const categoryId = (kind: Register, index: number) => MALL_SEED[kind].firstCategory + index
 
 export function seedMall(db: Database, now: number): void {
   const picture = db.prepare('INSERT INTO pictures (code, photo, title, sort) VALUES (?, ?, ?, 0)')
@@ -197,8 +229,8 @@ export function seedMall(db: Database, now: number): void {
   const favourite = db.prepare('INSERT INTO mall_favourites (member_id, item_id, created_at) VALUES (?, ?, ?)')
 
   let itemId = 0
-  for (const kind of ['trademark', 'patent'] as const) {
-    picture.run(`mall_${kind}`, `seed/mall-${kind}-banner.png`, kind === 'trademark' ? '商标商城' : '专利商城')
+  for (const kind of REGISTERS) {
+    picture.run(`mall_${kind}`, `seed/mall-${kind}-banner.png`, MALL_SEED[kind].banner)
     CATEGORIES[kind].forEach((name, i) =>
       category.run(categoryId(kind, i), kind, name, `seed/mall-${kind}-cat-${i + 1}.png`, i),
     )

@@ -8,7 +8,7 @@ import patentQueryRoutes from './patent-query/index'
 import patentRoutes from './patent/index'
 import patentShowRoutes from './patent/show'
 import payRoutes from './pay/index'
-import registerRoutes from './register/index'
+import signUpRoutes from './sign-up/index'
 import serviceRoutes from './service/index'
 import smsRoutes from './sms/index'
 import trademarkRoutes from './trademark/index'
@@ -30,7 +30,7 @@ export default async function apiRoutes(app: FastifyInstance, { deps }: { deps: 
   await app.register(patentQueryRoutes, { prefix: '/patent/patentQuery', deps: depsFor(deps, 'search') })
   await app.register(payRoutes, { prefix: '/pay', deps: depsFor(deps, 'ordering') })
   await app.register(loginRoutes, { prefix: '/login', deps: depsFor(deps, 'accounts') })
-  await app.register(registerRoutes, { prefix: '/Register', deps: depsFor(deps, 'accounts') })
+  await app.register(signUpRoutes, { prefix: '/Register', deps: depsFor(deps, 'accounts') })
   await app.register(smsRoutes, { prefix: '/sms', deps: depsFor(deps, 'accounts') })
   await app.register(memberRoutes, {
     prefix: '/member',

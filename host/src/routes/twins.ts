@@ -1,9 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions, Subsystems } from '../deps'
-
-/** The two registers whose screens come in pairs: search, marketplace and portfolio. */
-export const REGISTERS = ['trademark', 'patent'] as const
-export type Register = (typeof REGISTERS)[number]
+import type { Register, Twins } from '../domain/shared/register'
 
 /** Which register a twin plugin serves, and that register's row of differences. */
 export interface Twin<Row> {
@@ -19,9 +16,9 @@ type TwinRoutes<K extends keyof Subsystems> = (app: FastifyInstance, options: Ro
  * patent/home/) to register among its children.
  */
 export function twinPlugin<K extends keyof Subsystems, Row>(
-  rows: Record<Register, Row>,
+  rows: Twins<Row>,
   routes: (app: FastifyInstance, options: RouteOptions<K>, twin: Twin<Row>) => Promise<void>,
-): Record<Register, TwinRoutes<K>> {
+): Twins<TwinRoutes<K>> {
   const forKind = (kind: Register): TwinRoutes<K> => {
     const plugin: TwinRoutes<K> = (app, options) => routes(app, options, { kind, row: rows[kind] })
     Object.defineProperty(plugin, 'name', { value: `${kind}Routes` })

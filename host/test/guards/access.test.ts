@@ -257,3 +257,47 @@ describe('dev routes', () => {
     }
   })
 })
+
+describe('GETs that write', () => {
+  const marked = () => placed.filter((p) => p.placement.writes && !p.url.includes('*'))
+
+  it('should be marked in the table exactly where the route is flagged', () => {
+    const mismatched = routes
+      .filter((r) => (placementOf(r.method, r.url)?.placement.writes === true) !== r.writes)
+      .map((r) => `${r.method} ${r.url} (${r.writes ? 'flagged, not marked' : 'marked, not flagged'})`)
+    expect(
+      mismatched,
+      `A GET that writes takes \`config: { writes: true }\` and \`writes: true\` in its line of ` +
+        `host/test/guards/access-table.ts, both or neither: ${mismatched.join(', ')}`,
+    ).toEqual([])
+  })
+
+  it('should answer no-store to every call, refused or served', async () => {
+    expect(marked().length).toBeGreaterThan(0)
+    for (const route of marked()) {
+      const values = route.placement.sample?.(fixture) ?? {}
+      const as = route.access === 'agent' ? agent : plain
+      for (const options of [
+        callOf(route.method, route.url, {}),
+        callOf(route.method, route.url, values, session(as)),
+      ]) {
+        const reply = await host.app.inject(options)
+        expect(reply.headers['cache-control'], `${options.url} answered ${reply.statusCode}`).toBe('no-store')
+      }
+    }
+  })
+
+  it('should leave the store as it was on every GET the table does not mark', async () => {
+    const changes = () => host.db.prepare('SELECT total_changes()').pluck().get() as number
+    const unmarked = placed.filter((p) => p.method === 'GET' && !p.placement.writes && !/[*:]/.test(p.url))
+    for (const route of unmarked) {
+      const values = { ...route.placement.sample?.(fixture) }
+      for (const [name, kind] of Object.entries(route.placement.ids ?? {})) {
+        if (kind !== 'shared') values[name] = (await MAKERS[kind](plain)).value
+      }
+      const before = changes()
+      await send(host.app, callOf(route.method, route.url, values, session(route.access === 'agent' ? agent : plain)))
+      expect(changes(), `${route.method} ${route.url} wrote: flag and mark it as a GET that writes`).toBe(before)
+    }
+  })
+})

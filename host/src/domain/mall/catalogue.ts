@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3'
-import { HOME_ITEMS, LEGAL_STATES, PATENT_TYPES, type MallKind } from './kinds'
+import { HOME_ITEMS, LEGAL_STATES, PATENT_TYPES } from './kinds'
 import { ITEM_COLUMNS, ITEM_JOINS, type ItemRecord } from './rows'
+import type { Register } from '../shared/register'
 
 export interface MallCategory {
   id: number
@@ -22,10 +23,10 @@ export function createMallCatalogue(db: Database) {
     WHERE c.kind = 'patent' GROUP BY c.id ORDER BY c.sort, c.id`)
 
   return {
-    categories: (kind: MallKind) => categories.all(kind) as MallCategory[],
-    sorts: (kind: MallKind) => sorts.all(kind) as { id: number; name: string }[],
+    categories: (kind: Register) => categories.all(kind) as MallCategory[],
+    sorts: (kind: Register) => sorts.all(kind) as { id: number; name: string }[],
     /** The items under the tab `sort`; a tab id out of range has none. */
-    tabItems(kind: MallKind, sort: number): ItemRecord[] {
+    tabItems(kind: Register, sort: number): ItemRecord[] {
       return sort >= 1 && sort <= 30 ? (tabItems.all(kind, 2 ** sort) as ItemRecord[]) : []
     },
     /** Trademark classes with the number of items on sale in each; the id as text, as the panel shows it. */

@@ -1,8 +1,14 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
 import { offsetOf, type Page, type PageRequest } from '../shared/paging'
-import type { MallKind } from './kinds'
+import type { Register, Twins } from '../shared/register'
 import { ITEM_COLUMNS, ITEM_JOINS, memberRow, type ItemRecord, type Picture } from './rows'
+
+/** The lines a favourite shows of its item, beside the id, title, picture and price. */
+const SHOWN: Twins<(lines: Record<string, unknown>) => Record<string, unknown>> = {
+  trademark: (lines) => ({ type: lines.mark_type, inputtime: lines.regtime }),
+  patent: (lines) => ({ type: lines.type, apply: lines.apply, catid: lines.catid }),
+}
 
 /** A member's favourite items; every call names the member of the session, so no one reaches another's list. */
 export function createMallFavourites(db: Database, clock: Clock) {
@@ -29,21 +35,17 @@ export function createMallFavourites(db: Database, clock: Clock) {
       })()
     },
     /** Deletes the member's own favourite of that mall; false when the member holds no such favourite. */
-    remove(memberId: number, kind: MallKind, favouriteId: number): boolean {
+    remove(memberId: number, kind: Register, favouriteId: number): boolean {
       return removeOwn.run(favouriteId, memberId, kind).changes > 0
     },
-    page(memberId: number, kind: MallKind, request: PageRequest, picture: Picture): Page<unknown> | null {
+    page(memberId: number, kind: Register, request: PageRequest, picture: Picture): Page<unknown> | null {
       const rows = page.all(memberId, kind, request.pagesize + 1, offsetOf(request)) as (ItemRecord & {
         favourite_id: number
       })[]
       if (rows.length === 0) return null
       const list = rows.slice(0, request.pagesize).map((row) => {
         const { cid, thumb, title, budget, ...lines } = memberRow(row, picture) as Record<string, unknown>
-        const shown =
-          row.kind === 'trademark'
-            ? { type: lines.mark_type, inputtime: lines.regtime }
-            : { type: lines.type, apply: lines.apply, catid: lines.catid }
-        return { id: row.favourite_id, cid, thumb, title, price: budget, ...shown }
+        return { id: row.favourite_id, cid, thumb, title, price: budget, ...SHOWN[row.kind](lines) }
       })
       return { list, end: rows.length <= request.pagesize ? 1 : 0 }
     },

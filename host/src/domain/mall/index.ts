@@ -6,8 +6,8 @@ import { createMallDeals } from './deals'
 import { createMallFavourites } from './favourites'
 import { createMallItems } from './items'
 import { listItems, type ListingFilter } from './listing'
-import type { MallKind } from './kinds'
 import { createMallPurchases } from './purchases'
+import type { Register } from '../shared/register'
 
 /** The marketplace: both malls' items, favourites, purchase requests and deals. */
 export function createMall(db: Database, clock: Clock) {
@@ -18,9 +18,8 @@ export function createMall(db: Database, clock: Clock) {
     favourites: createMallFavourites(db, clock),
     purchases: createMallPurchases(db, clock, items),
     deals: createMallDeals(db),
-    list: (kind: MallKind, filter: ListingFilter, request: PageRequest) => listItems(db, kind, filter, request),
+    list: (kind: Register, filter: ListingFilter, request: PageRequest) => listItems(db, kind, filter, request),
   }
 }
 
 export type Mall = ReturnType<typeof createMall>
-export type { MallKind } from './kinds'

@@ -1,7 +1,4 @@
-/** The two malls of the marketplace and what tells their items apart. */
-export type MallKind = 'trademark' | 'patent'
-
-export const MALL_KINDS: readonly MallKind[] = ['trademark', 'patent']
+// The marketplace's fixed lists: patent types and legal states, purposes, durations.
 
 export interface Term {
   id: number

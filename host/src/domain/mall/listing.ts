@@ -1,7 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3'
 import { offsetOf, type PageRequest } from '../shared/paging'
-import type { MallKind } from './kinds'
 import { ITEM_COLUMNS, ITEM_JOINS, type ItemRecord } from './rows'
+import type { Register } from '../shared/register'
 
 /** What a listing is narrowed by; empty lists and '' mean "not narrowed". Prices are in cents. */
 export interface ListingFilter {
@@ -46,7 +46,7 @@ export const likePattern = (text: string) => '%' + text.replace(/[\\%_]/g, (c) =
  * The items on sale of one mall, newest first, narrowed by the filter. A low and high price of 0 asks for
  * the negotiable items; otherwise a price range leaves the negotiable ones out.
  */
-export function listItems(db: Database, kind: MallKind, filter: ListingFilter, request: PageRequest) {
+export function listItems(db: Database, kind: Register, filter: ListingFilter, request: PageRequest) {
   const where = ['i.kind = ?', 'i.status = 0']
   const params: (number | string)[] = [kind]
   const within = (column: string, ids: number[]) => {

@@ -1,8 +1,9 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import { DURATIONS, PURPOSES, type MallKind } from './kinds'
+import { DURATIONS, PURPOSES } from './kinds'
 import { centsOf } from './money-text'
 import type { MallItems } from './items'
+import type { Register, Twins } from '../shared/register'
 
 export interface PurchaseRequest {
   budget: string
@@ -10,6 +11,9 @@ export interface PurchaseRequest {
   /** Patent requests only. */
   purpose?: string
 }
+
+/** Whether a purchase request names its purpose: the patent mall's do. */
+const NAMES_PURPOSE: Twins<boolean> = { trademark: false, patent: true }
 
 const BUDGET = /^\d{1,9}(\.\d{1,2})?$/
 
@@ -26,7 +30,7 @@ export function createMallPurchases(db: Database, clock: Clock, items: MallItems
   return {
     request(
       memberId: number,
-      kind: MallKind,
+      kind: Register,
       itemId: number,
       offer: PurchaseRequest,
     ): { ok: true } | { ok: false; msg: string } {
@@ -34,7 +38,7 @@ export function createMallPurchases(db: Database, clock: Clock, items: MallItems
       if (budget === '' || budget <= 0) return { ok: false, msg: '请输入正确的预算金额' }
       const duration = /^\d{1,2}$/.test(offer.duration) ? Number(offer.duration) : 0
       if (duration < DURATIONS.min || duration > DURATIONS.max) return { ok: false, msg: '转让时间须在1至6个月之间' }
-      const purpose = kind === 'patent' ? (offer.purpose ?? '') : null
+      const purpose = NAMES_PURPOSE[kind] ? (offer.purpose ?? '') : null
       if (purpose !== null && !(PURPOSES as readonly string[]).includes(purpose))
         return { ok: false, msg: '请选择专利用途' }
       const item = items.find(kind, itemId)

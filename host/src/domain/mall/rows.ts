@@ -1,10 +1,11 @@
-import { LEGAL_STATES, PATENT_TYPES, termName, type MallKind } from './kinds'
+import { LEGAL_STATES, PATENT_TYPES, termName } from './kinds'
 import { budgetText, dateText } from './money-text'
+import type { Register, Twins } from '../shared/register'
 
 /** An item as stored, with the names its row shows joined in. */
 export interface ItemRecord {
   id: number
-  kind: MallKind
+  kind: Register
   seller_id: number | null
   title: string
   thumb: string
@@ -39,18 +40,35 @@ export const classText = (item: Pick<ItemRecord, 'class_id' | 'class_name'>) =>
 export const patentTypeText = (item: Pick<ItemRecord, 'patent_type'>) => termName(PATENT_TYPES, item.patent_type)
 export const legalStateText = (item: Pick<ItemRecord, 'legal_status'>) => termName(LEGAL_STATES, item.legal_status)
 
+type Lines = (item: ItemRecord) => Record<string, unknown>
+
+/** The lines of each mall's rows beyond the id, picture, title and price: a home or listing row, a member's. */
+const LINES: Twins<{ listed: Lines; member: Lines }> = {
+  trademark: {
+    listed: (item) => ({ mark_type: classText(item), inputtime: dateText(item.reg_date) }),
+    member: (item) => ({ mark_type: classText(item), regtime: dateText(item.reg_date) }),
+  },
+  patent: {
+    listed: (item) => ({
+      type: patentTypeText(item),
+      apply: item.applicant,
+      uName: item.applicant,
+      catid: item.category,
+    }),
+    member: (item) => ({ type: patentTypeText(item), apply: item.applicant, catid: item.category }),
+  },
+}
+
 /** The row of a mall home or a listing. */
 export function itemRow(item: ItemRecord, picture: Picture) {
   const common = { id: item.id, thumb: picture(item.thumb), title: item.title, budget: budgetText(item.price) }
-  if (item.kind === 'trademark') return { ...common, mark_type: classText(item), inputtime: dateText(item.reg_date) }
-  return { ...common, type: patentTypeText(item), apply: item.applicant, uName: item.applicant, catid: item.category }
+  return { ...common, ...LINES[item.kind].listed(item) }
 }
 
 /** The lines a member list (favourites, purchases, deals) shows of its item, with the item id as `cid`. */
 export function memberRow(item: ItemRecord, picture: Picture) {
   const common = { cid: item.id, thumb: picture(item.thumb), title: item.title, budget: budgetText(item.price) }
-  if (item.kind === 'trademark') return { ...common, mark_type: classText(item), regtime: dateText(item.reg_date) }
-  return { ...common, type: patentTypeText(item), apply: item.applicant, catid: item.category }
+  return { ...common, ...LINES[item.kind].member(item) }
 }
 
 export function detailFields(item: ItemRecord): Record<string, unknown> {

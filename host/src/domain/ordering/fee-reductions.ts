@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
-import type { ServiceOption } from './service-specs'
+import type { ServiceOption } from './service-descriptions'
 
 /** Entrustments of the official fee reduction filing: a request that a consultant answers by phone. */
 export interface FeeReductions {

@@ -23,7 +23,7 @@ import { resolveChoices, type RawChoices, type Selection } from './pricing/choic
 import { quote, type Quote } from './pricing/quote'
 import { createPromotions } from './promotions'
 import { serviceRecord } from './service-info'
-import { createServiceSpecs, type ServiceSpec, type ServiceSpecs } from './service-specs'
+import { createServiceDescriptions, type ServiceDescription, type ServiceDescriptions } from './service-descriptions'
 import { createTrademarkClasses, type TrademarkClasses } from './trademark-classes'
 
 export type Entrusted = { ok: true } | { ok: false; msg: string }
@@ -32,7 +32,7 @@ export type Priced = { ok: true; selection: Selection; quote: Quote } | { ok: fa
 
 /** Services and their prices, orders and payments: what the ordering and paying routes use. */
 export interface Ordering {
-  specs: ServiceSpecs
+  services: ServiceDescriptions
   countries: Countries
   classes: TrademarkClasses
   terms: MemberTermsReader
@@ -50,15 +50,15 @@ export interface Ordering {
   onPaid(purpose: PaymentPurpose, handler: PaidHandler): void
   feeReductions: FeeReductions
   /** The service's promotion is open for these terms (always without a member), checked in full. */
-  promotionOpen(service: ServiceSpec, terms: MemberTerms): boolean
+  promotionOpen(service: ServiceDescription, terms: MemberTerms): boolean
   /** The same, from a memo kept until an order changes: for the reads a screen repeats. */
-  promotionShown(service: ServiceSpec, terms: MemberTerms): boolean
+  promotionShown(service: ServiceDescription, terms: MemberTerms): boolean
   /** Resolves and prices the values sent, for the member of these terms. */
-  price(service: ServiceSpec, raw: RawChoices, terms: MemberTerms, promotion?: boolean): Priced
+  price(service: ServiceDescription, raw: RawChoices, terms: MemberTerms, promotion?: boolean): Priced
   /** The service description as the member of these terms reads it, with addresses made from `base`. */
-  describe(service: ServiceSpec, terms: MemberTerms, base: string): Record<string, unknown>
+  describe(service: ServiceDescription, terms: MemberTerms, base: string): Record<string, unknown>
   /** The member asks the firm to handle an entrusted service (the fee reduction) with the entry chosen. */
-  entrust(memberId: number, service: ServiceSpec, spec: string | undefined): Entrusted
+  entrust(memberId: number, service: ServiceDescription, spec: string | undefined): Entrusted
   startPayment: StartPayment
   /** A memo of built values by key, emptied whenever the content version moves on. */
   cached<T>(): (key: string, build: () => T) => T
@@ -81,14 +81,14 @@ export function createOrdering(
   const membership = createMembership(db, clock, settings, payments)
   const paidHandlers = new Map<PaymentPurpose, PaidHandler>([['vip', membership.paid]])
   const paymentProvider = provider ?? createSandboxProvider(db, clock)
-  const promotionOpen = (service: ServiceSpec, terms: MemberTerms) =>
+  const promotionOpen = (service: ServiceDescription, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.open(terms.memberId, service.id))
   const feeReductions = createFeeReductions(db, clock)
   const records = memoByKey<Record<string, unknown>>(version, MEMO_LIMIT)
-  const promotionShown = (service: ServiceSpec, terms: MemberTerms) =>
+  const promotionShown = (service: ServiceDescription, terms: MemberTerms) =>
     service.active && (terms.memberId === 0 || promotions.shown(terms.memberId, service.id))
   return {
-    specs: createServiceSpecs(db, version),
+    services: createServiceDescriptions(db, version),
     countries,
     classes,
     terms: createMemberTerms(db, settings, clock, version),

@@ -6,7 +6,7 @@ import { moneyText, percentOf } from '../shared/money'
 import type { PaymentLedger } from './payments/ledger'
 import type { OrderParameter } from './pricing/order-form'
 import type { Quote } from './pricing/quote'
-import type { ServiceSpec } from './service-specs'
+import type { ServiceDescription } from './service-descriptions'
 import { formatDate, formatDateTime } from '../shared/time'
 
 /** The agent's commission: this share of the service fee the client pays (official fees excluded). */
@@ -19,7 +19,7 @@ export interface NewOrder {
   /** The member the order belongs to (the client, when an agent orders). */
   memberId: number
   agentId: number | null
-  service: ServiceSpec
+  service: ServiceDescription
   quote: Quote
   parameters: OrderParameter[]
   choices: Record<string, string>

@@ -1,7 +1,7 @@
 import { absolute } from '../../base-url'
 import { moneyText } from '../shared/money'
 import { kindOf } from './kinds'
-import type { ServiceOption, ServiceSpec } from './service-specs'
+import type { ServiceOption, ServiceDescription } from './service-descriptions'
 
 const entry = (o: ServiceOption) => ({
   id: o.id,
@@ -11,7 +11,7 @@ const entry = (o: ServiceOption) => ({
 })
 
 /** The service record of the description reply, with what its screen reads besides the common fields. */
-export function serviceRecord(service: ServiceSpec, base: string): Record<string, unknown> {
+export function serviceRecord(service: ServiceDescription, base: string): Record<string, unknown> {
   const info = {
     id: service.id,
     title: service.title,

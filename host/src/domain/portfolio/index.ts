@@ -13,8 +13,6 @@ import { priceFees, type FeePrice } from './fee-pricing'
 import { createReminders } from './reminders'
 import { createWatchLists } from './watch-lists'
 
-export type { WatchKind } from './watch-lists'
-
 export interface PortfolioNeeds {
   settings: SettingsStore
   terms: MemberTermsReader

@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3'
 import type { Clock } from '../../clock'
 import { moneyText } from '../shared/money'
+import type { Register } from '../shared/register'
 import { addMonths, dayOf } from './dates'
 import { feeText, latestStage, renewalText, windowOf } from './reminder-stages'
 
@@ -36,7 +37,7 @@ interface AnniversaryRow extends SourceRow {
 }
 
 interface Due {
-  kind: 'patent' | 'trademark'
+  kind: Register
   number: string
   due: string
   text(stage: NonNullable<ReturnType<typeof latestStage>>): string

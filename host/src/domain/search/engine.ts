@@ -1,6 +1,9 @@
 import type { PatentRecord, PatentRow, TrademarkRecord, TrademarkRow, AgencyRow } from './register-reads'
 
-export type RegisterKind = 'trademark' | 'patent' | 'agency'
+import type { Register } from '../shared/register'
+
+/** What the engine searches: the two registers of rights and the agencies. */
+export type RegisterKind = Register | 'agency'
 /** The fields a register is searched by; each kind has some of them. */
 export type SearchField = 'name' | 'applicant' | 'number' | 'title' | 'inventor' | 'place'
 

@@ -2,8 +2,7 @@ import type { Database } from 'better-sqlite3'
 import type { Clock } from '../../clock'
 import type { SearchEngine } from './engine'
 import type { PatentRecord, TrademarkRecord } from './register-reads'
-
-export type RightKind = 'trademark' | 'patent'
+import type { Register, Twins } from '../shared/register'
 
 /** A register record with what it means for the member looking at it. */
 export type WithMemberState<T> = T & { collection: 0 | 1; sellStatus: 0 | 1 }
@@ -14,6 +13,12 @@ export type Repeatable = 'added' | 'repeat' | 'unknown'
 /** Sale offer status: under review, on sale, refused. */
 export const OFFER_REVIEW = 1
 export const OFFER_ON_SALE = 2
+
+/** The number a right is stored under, found by any written form of it; null when the register has none. */
+const STORED_NUMBER: Twins<(engine: SearchEngine, written: string) => string | null> = {
+  trademark: (engine, written) => engine.trademark(written)?.trademarkNo ?? null,
+  patent: (engine, written) => engine.patent(written)?.docNo ?? null,
+}
 
 /**
  * What members do with register rights: watch them, ask the firm to buy them, offer their own. Every
@@ -34,11 +39,8 @@ export function createRights(db: Database, clock: Clock, engine: SearchEngine) {
     ON CONFLICT (member_id, kind, number) DO UPDATE SET image = excluded.image, budget = excluded.budget,
       status = ${OFFER_REVIEW}, updated_at = excluded.updated_at`)
 
-  const numberOf = (kind: RightKind, written: string): string | null => {
-    if (kind === 'trademark') return engine.trademark(written)?.trademarkNo ?? null
-    return engine.patent(written)?.docNo ?? null
-  }
-  const state = (kind: RightKind, number: string, memberId: number | null) => ({
+  const numberOf = (kind: Register, written: string): string | null => STORED_NUMBER[kind](engine, written)
+  const state = (kind: Register, number: string, memberId: number | null) => ({
     collection: (memberId !== null && watched.get(memberId, kind, number) ? 1 : 0) as 0 | 1,
     sellStatus: (onSale.get(kind, number, OFFER_ON_SALE) ? 1 : 0) as 0 | 1,
   })
@@ -53,16 +55,16 @@ export function createRights(db: Database, clock: Clock, engine: SearchEngine) {
       const record = engine.patent(number)
       return record && { ...record, ...state('patent', record.docNo, memberId) }
     },
-    watch(memberId: number, kind: RightKind, written: string): Repeatable {
+    watch(memberId: number, kind: Register, written: string): Repeatable {
       const number = numberOf(kind, written)
       return number ? added(watch.run(memberId, kind, number, seconds()).changes) : 'unknown'
     },
-    purchase(memberId: number, kind: RightKind, written: string): Repeatable {
+    purchase(memberId: number, kind: Register, written: string): Repeatable {
       const number = numberOf(kind, written)
       return number ? added(purchase.run(memberId, kind, number, seconds()).changes) : 'unknown'
     },
     /** Offers a right for sale, or replaces the member's earlier offer of it and sends it back to review. */
-    offer(memberId: number, kind: RightKind, written: string, image: string, budgetCents: number): boolean {
+    offer(memberId: number, kind: Register, written: string, image: string, budgetCents: number): boolean {
       const number = numberOf(kind, written)
       if (!number) return false
       offer.run({ member: memberId, kind, number, image, budget: budgetCents, now: seconds() })

@@ -13,6 +13,7 @@ import {
 import { gramTerm, phrase } from './grams'
 import { numberKey, prefixEnd } from './numbers'
 import { createRegisterReads } from './register-reads'
+import { REGISTER } from '../shared/register'
 
 /** Which column of which index serves each field; `number` is the number index of the register's table. */
 const FIELDS: Record<RegisterKind, Partial<Record<SearchField, string>>> = {
@@ -20,7 +21,11 @@ const FIELDS: Record<RegisterKind, Partial<Record<SearchField, string>>> = {
   patent: { title: 'title', applicant: 'applicant', inventor: 'inventor', number: 'number' },
   agency: { name: 'title', place: 'place' },
 }
-const TABLES: Record<RegisterKind, string> = { trademark: 'trademarks', patent: 'patents', agency: 'agencies' }
+const TABLES: Record<RegisterKind, string> = {
+  trademark: REGISTER.trademark.table,
+  patent: REGISTER.patent.table,
+  agency: 'agencies',
+}
 
 // Control characters match no register text, and a NUL would end the FTS5 query text early.
 // eslint-disable-next-line no-control-regex

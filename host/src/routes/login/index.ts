@@ -31,10 +31,9 @@ export default async function loginRoutes(app: FastifyInstance, { deps }: RouteO
     guardSubtree(member, deps.core.sessions)
     await member.register(changePasswordRoutes, { deps })
     await member.register(webLoginRoutes, { deps })
-    // A GET that writes (binds the push client): the app's contract calls it with GET.
     member.get<{ Querystring: { client: string } }>(
       '/clientUser',
-      { schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },
+      { config: { writes: true }, schema: { querystring: values({ client: text('推送客户端标识', 128) }) } },
       (request) => {
         deps.accounts.members.bindPushClient(request.memberId, request.query.client)
         return ok(undefined, '绑定成功')

@@ -28,10 +28,9 @@ const WITHDRAW_REFUSALS: Record<Exclude<WithdrawResult, 'ok'>, string> = {
 /** The phone's side of the web site's QR log-in; behind the session, which names the member. */
 export default async function webLoginRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   // The address the QR code on the web page holds.
-  // A GET that writes (opens the scan of a pending log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { key: string } }>(
     '/qrScan',
-    { schema: { querystring: values({ key: secretValue('二维码') }) } },
+    { config: { writes: true }, schema: { querystring: values({ key: secretValue('二维码') }) } },
     (request) => {
       const scanned = deps.accounts.webLogins.scan(request.query.key, request.memberId)
       if (typeof scanned === 'string') return fail(SCAN_REFUSALS[scanned])
@@ -39,20 +38,18 @@ export default async function webLoginRoutes(app: FastifyInstance, { deps }: Rou
     },
   )
 
-  // A GET that writes (confirms the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { token: string } }>(
     '/bindToken',
-    { schema: { querystring: values({ token: secretValue('登录凭证') }) } },
+    { config: { writes: true }, schema: { querystring: values({ token: secretValue('登录凭证') }) } },
     (request) => {
       const bound = deps.accounts.webLogins.bind(request.query.token, request.memberId)
       return bound === 'ok' ? ok(undefined, '登录成功') : fail(BIND_REFUSALS[bound])
     },
   )
 
-  // A GET that writes (withdraws the log-in): the app's contract calls it with GET.
   app.get<{ Querystring: { id: string } }>(
     '/delToken',
-    { schema: { querystring: values({ id: secretValue('登录请求') }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: secretValue('登录请求') }) } },
     (request) => {
       const withdrawn = deps.accounts.webLogins.withdraw(request.query.id, request.memberId)
       return withdrawn === 'ok' ? ok(undefined, '已取消登录') : fail(WITHDRAW_REFUSALS[withdrawn])

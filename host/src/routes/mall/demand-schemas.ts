@@ -1,3 +1,4 @@
+import { REGISTERS } from '../../domain/shared/register'
 import { paging } from '../paged'
 import { id, values } from '../schemas'
 import { keywords } from './schemas'
@@ -47,7 +48,7 @@ export const patentDemandBody = values(
   ['patent', 'legal', 'transfer', 'industry', 'description', 'price'],
 )
 
-const mod = { type: 'string', enum: ['trademark', 'patent'], description: '需求类型' } as const
+const mod = { type: 'string', enum: REGISTERS, description: '需求类型' } as const
 
 export const myDemandQuery = values({ mod, status: choice('审核状态', 3), ...paging }, ['status', 'page', 'pagesize'])
 export const myResponseQuery = values(
@@ -59,15 +60,16 @@ export const myResponseQuery = values(
   },
   ['status', 'page', 'pagesize'],
 )
-export const sellListQuery = (patent: boolean) =>
-  patent
-    ? values({ status: choice('审核状态', 3), type: choice('专利类型', 3), ...paging }, [
-        'status',
-        'type',
-        'page',
-        'pagesize',
-      ])
-    : values({ status: choice('审核状态', 3), ...paging }, ['status', 'page', 'pagesize'])
+/** The member's items on sale: the patent list filters by patent type too. */
+export const sellListQuery = {
+  trademark: values({ status: choice('审核状态', 3), ...paging }, ['status', 'page', 'pagesize']),
+  patent: values({ status: choice('审核状态', 3), type: choice('专利类型', 3), ...paging }, [
+    'status',
+    'type',
+    'page',
+    'pagesize',
+  ]),
+}
 export const purchaseListQuery = values(
   {
     mod,

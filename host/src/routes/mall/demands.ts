@@ -6,7 +6,7 @@ import type { AnswerType } from '../../domain/mall/demands/terms'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest } from '../paged'
 import { none } from '../schemas'
-import { twinPlugin, type Register } from '../twins'
+import { twinPlugin } from '../twins'
 import {
   answerBody,
   answerQuery,
@@ -17,6 +17,53 @@ import {
   sellListQuery,
   tradeDemandBody,
 } from './demand-schemas'
+import type { Register, Twins } from '../../domain/shared/register'
+
+type Paged = { page?: number; pagesize?: number }
+type DemandDeps = RouteOptions<'demands'>['deps']
+const NO_AVATAR = 'static/img/no_avatar.png'
+const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
+
+/** Publishing a trademark demand. */
+function tradeDemandRoutes(member: FastifyInstance, { demands }: DemandDeps): void {
+  member.post<{ Body: { service?: string; description?: string; price?: string } }>(
+    '/tradeDemand',
+    { schema: { body: tradeDemandBody } },
+    (request) => {
+      const body = request.body ?? {}
+      const classes = body.service ? body.service.split(',').map(Number) : []
+      const done = demands.publishTrademark(request.memberId, classes, body.description ?? '', body.price ?? '')
+      return done.ok ? ok(undefined, '发布成功，请等待审核') : fail(done.msg)
+    },
+  )
+}
+
+/** Publishing a patent demand, and the member's entrusted purchases. */
+function patentDemandRoutes(member: FastifyInstance, { demands, core }: DemandDeps): void {
+  type Body = Partial<Record<'patent' | 'legal' | 'transfer' | 'industry' | 'description' | 'price', string>>
+  member.post<{ Body: Body }>('/patentDemand', { schema: { body: patentDemandBody } }, (request) => {
+    const body = request.body ?? {}
+    const choice = {
+      patent: Number(body.patent || 0),
+      legal: Number(body.legal || 0),
+      transfer: Number(body.transfer || 0),
+      industry: Number(body.industry || 0),
+    }
+    const done = demands.publishPatent(request.memberId, choice, body.description ?? '', body.price ?? '')
+    return done.ok ? ok(undefined, '发布成功，请等待审核') : fail(done.msg)
+  })
+
+  member.get<{ Querystring: Paged & { mod: Register; type?: string; status?: number } }>(
+    '/purchaseList',
+    { schema: { querystring: purchaseListQuery } },
+    (request) => {
+      const { mod, type = '', status = 0 } = request.query
+      const paged = pageRequest(request.query)
+      const page = demands.own.entrusted(request.memberId, mod, type, status, paged, picture(core.baseUrl(request)))
+      return pageReply(page, paged, '暂无委托购买')
+    },
+  )
+}
 
 /** How the two malls' demand calls differ. */
 interface DemandRow {
@@ -24,16 +71,16 @@ interface DemandRow {
   answer: string
   /** The member of the detail's data holding the answers. */
   answers: 'comment' | 'comments'
+  /** The patent mall's own lists of demand terms. */
+  fields: boolean
+  /** The mall's own calls behind the session. */
+  memberRoutes: (member: FastifyInstance, deps: DemandDeps) => void
 }
 
-const ROWS: Record<Register, DemandRow> = {
-  trademark: { answer: '/solve', answers: 'comment' },
-  patent: { answer: '/myClue', answers: 'comments' },
+const ROWS: Twins<DemandRow> = {
+  trademark: { answer: '/solve', answers: 'comment', fields: false, memberRoutes: tradeDemandRoutes },
+  patent: { answer: '/myClue', answers: 'comments', fields: true, memberRoutes: patentDemandRoutes },
 }
-
-type Paged = { page?: number; pagesize?: number }
-const NO_AVATAR = 'static/img/no_avatar.png'
-const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
 
 /**
  * The demands of a mall: the square, the search and the detail are open to anyone (the answers go to the author
@@ -61,7 +108,8 @@ export const demandRoutes = twinPlugin(
 
     app.get<{ Querystring: Paged & { id: number; type?: AnswerType } }>(
       '/demandInfo',
-      { schema: { querystring: demandInfoQuery } },
+      // Counts a view of anyone but the author.
+      { config: { writes: true }, schema: { querystring: demandInfoQuery } },
       (request) => {
         const { id, type = 'clue', page = 1, pagesize = 8 } = request.query
         const viewer = sessionMember(request, core.sessions)
@@ -79,7 +127,7 @@ export const demandRoutes = twinPlugin(
       },
     )
 
-    if (kind === 'patent') app.get('/demandField', { schema: { querystring: none } }, () => ok(demands.fields()))
+    if (row.fields) app.get('/demandField', { schema: { querystring: none } }, () => ok(demands.fields()))
 
     await app.register(async (member) => {
       guardSubtree(member, core.sessions)
@@ -99,53 +147,11 @@ export const demandRoutes = twinPlugin(
         },
       )
 
-      if (kind === 'trademark') {
-        member.post<{ Body: { service?: string; description?: string; price?: string } }>(
-          '/tradeDemand',
-          { schema: { body: tradeDemandBody } },
-          (request) => {
-            const body = request.body ?? {}
-            const classes = body.service ? body.service.split(',').map(Number) : []
-            const done = demands.publishTrademark(request.memberId, classes, body.description ?? '', body.price ?? '')
-            return done.ok ? ok(undefined, '发布成功，请等待审核') : fail(done.msg)
-          },
-        )
-      } else {
-        type Body = Partial<Record<'patent' | 'legal' | 'transfer' | 'industry' | 'description' | 'price', string>>
-        member.post<{ Body: Body }>('/patentDemand', { schema: { body: patentDemandBody } }, (request) => {
-          const body = request.body ?? {}
-          const choice = {
-            patent: Number(body.patent || 0),
-            legal: Number(body.legal || 0),
-            transfer: Number(body.transfer || 0),
-            industry: Number(body.industry || 0),
-          }
-          const done = demands.publishPatent(request.memberId, choice, body.description ?? '', body.price ?? '')
-          return done.ok ? ok(undefined, '发布成功，请等待审核') : fail(done.msg)
-        })
-
-        member.get<{ Querystring: Paged & { mod: 'trademark' | 'patent'; type?: string; status?: number } }>(
-          '/purchaseList',
-          { schema: { querystring: purchaseListQuery } },
-          (request) => {
-            const { mod, type = '', status = 0 } = request.query
-            const paged = pageRequest(request.query)
-            const page = demands.own.entrusted(
-              request.memberId,
-              mod,
-              type,
-              status,
-              paged,
-              picture(core.baseUrl(request)),
-            )
-            return pageReply(page, paged, '暂无委托购买')
-          },
-        )
-      }
+      row.memberRoutes(member, deps)
 
       member.get<{ Querystring: Paged & { status?: number; type?: number } }>(
         '/sellList',
-        { schema: { querystring: sellListQuery(kind === 'patent') } },
+        { schema: { querystring: sellListQuery[kind] } },
         (request) => {
           const paged = pageRequest(request.query)
           const page = demands.own.onSale(

@@ -3,13 +3,13 @@ import { sessionMember } from '../../auth'
 import { fail, ok } from '../../envelope'
 import { id, values } from '../schemas'
 import { twinPlugin } from '../twins'
-import { MALL_ROUTES } from './kinds'
+import { MALL_ROUTES, type MallRoutesTable } from './kinds'
 
 /**
  * The detail of one item, under trademark/home/ or patent/show/; `collection` says whether the member of the
  * session (if any) keeps it.
  */
-export const mallDetailRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(
+export const mallDetailRoutes = twinPlugin<'mall', MallRoutesTable>(
   MALL_ROUTES,
   async (app, { deps }, { kind, row }) => {
     app.get<{ Querystring: { id: number } }>(

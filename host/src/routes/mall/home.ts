@@ -4,42 +4,63 @@ import { sessionMember } from '../../auth'
 import { centsOf } from '../../domain/mall/money-text'
 import type { Page } from '../../domain/shared/paging'
 import { NO_FILTER, type ListingFilter } from '../../domain/mall/listing'
+import type { MallCatalogue } from '../../domain/mall/catalogue'
+import type { Register, Twins } from '../../domain/shared/register'
 import { itemRow } from '../../domain/mall/rows'
 import { fail, ok, sessionEnd } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { none, values } from '../schemas'
 import { twinPlugin } from '../twins'
-import { MALL_ROUTES } from './kinds'
+import { MALL_ROUTES, type MallRoutesTable } from './kinds'
 import { idList, ids, keywords, oneId, optionalId, price, thumbSize } from './schemas'
 
 type ListingQuery = Record<string, string | undefined> & { page?: number; pagesize?: number }
 
 const shared = { lowPrice: price('最低价'), highPrice: price('最高价'), sort: optionalId('排序'), keywords, ...paging }
 const SHARED_NAMES = ['lowPrice', 'highPrice', 'sort', 'keywords', 'page', 'pagesize'] as const
-// Every value of a listing may be left out or sent empty.
-const LISTING = {
-  trademark: values({ mark_type: idList('商标分类'), catid: optionalId('商品分类'), ...shared }, [
-    'mark_type',
-    'catid',
-    ...SHARED_NAMES,
-  ]),
-  patent: values({ type: idList('专利分类'), legal_status: idList('法律状态'), cid: idList('行业分类'), ...shared }, [
-    'type',
-    'legal_status',
-    'cid',
-    ...SHARED_NAMES,
-  ]),
-}
+type Narrowing = Pick<ListingFilter, 'classes' | 'types' | 'states' | 'categories'>
 
-function filterOf(query: ListingQuery, patent: boolean): ListingFilter {
+/** How the two malls' home and listing calls differ beyond their paths. */
+const HOME = {
+  trademark: {
+    // Every value of a listing may be left out or sent empty.
+    listing: values({ mark_type: idList('商标分类'), catid: optionalId('商品分类'), ...shared }, [
+      'mark_type',
+      'catid',
+      ...SHARED_NAMES,
+    ]),
+    narrowing: (query: ListingQuery): Narrowing => ({
+      classes: ids(query.mark_type),
+      types: [],
+      states: [],
+      categories: ids(query.catid),
+    }),
+    conditions: (catalogue: MallCatalogue): unknown => catalogue.tradeField(),
+    /** A purchase request names its purpose. */
+    purpose: false,
+  },
+  patent: {
+    listing: values(
+      { type: idList('专利分类'), legal_status: idList('法律状态'), cid: idList('行业分类'), ...shared },
+      ['type', 'legal_status', 'cid', ...SHARED_NAMES],
+    ),
+    narrowing: (query: ListingQuery): Narrowing => ({
+      classes: [],
+      types: ids(query.type),
+      states: ids(query.legal_status),
+      categories: ids(query.cid),
+    }),
+    conditions: (catalogue: MallCatalogue): unknown => catalogue.patentCondition(),
+    purpose: true,
+  },
+} satisfies Twins<unknown>
+
+function filterOf(query: ListingQuery, kind: Register): ListingFilter {
   const low = centsOf(query.lowPrice ?? '')
   const high = centsOf(query.highPrice ?? '')
   return {
     ...NO_FILTER,
-    classes: patent ? [] : ids(query.mark_type),
-    types: patent ? ids(query.type) : [],
-    states: patent ? ids(query.legal_status) : [],
-    categories: patent ? ids(query.cid) : ids(query.catid),
+    ...HOME[kind].narrowing(query),
     sort: oneId(query.sort),
     lowPrice: low,
     highPrice: high,
@@ -48,10 +69,9 @@ function filterOf(query: ListingQuery, patent: boolean): ListingFilter {
 }
 
 /** The home, listing, latest deals and purchase calls of a mall, under its trademark/home/ or patent/home/. */
-export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark']>(
+export const mallHomeRoutes = twinPlugin<'mall', MallRoutesTable>(
   MALL_ROUTES,
   async (app, { deps }, { kind, row: table }) => {
-    const patent = kind === 'patent'
     const { mall, core } = deps
     const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
 
@@ -84,12 +104,10 @@ export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark
       },
     )
 
-    app.get(table.filter, { schema: { querystring: none } }, () =>
-      ok(patent ? mall.catalogue.patentCondition() : mall.catalogue.tradeField()),
-    )
+    app.get(table.filter, { schema: { querystring: none } }, () => ok(HOME[kind].conditions(mall.catalogue)))
 
-    app.get<{ Querystring: ListingQuery }>(table.list, { schema: { querystring: LISTING[kind] } }, (request) => {
-      const filter = filterOf(request.query, patent)
+    app.get<{ Querystring: ListingQuery }>(table.list, { schema: { querystring: HOME[kind].listing } }, (request) => {
+      const filter = filterOf(request.query, kind)
       if (filter.lowPrice !== '' && filter.highPrice !== '' && filter.lowPrice > filter.highPrice) {
         return fail('最低价不能高于最高价')
       }
@@ -131,7 +149,7 @@ export const mallHomeRoutes = twinPlugin<'mall', (typeof MALL_ROUTES)['trademark
     const offer = {
       budget: { type: 'string', maxLength: 20, description: '预算' },
       duration: { type: 'string', maxLength: 4, description: '转让时间' },
-      ...(patent ? { purpose: { type: 'string', maxLength: 20, description: '专利用途' } } : {}),
+      ...(HOME[kind].purpose ? { purpose: { type: 'string', maxLength: 20, description: '专利用途' } } : {}),
     }
     app.post<{ Querystring: { id: number }; Body: { budget?: string; duration?: string; purpose?: string } }>(
       table.buy,

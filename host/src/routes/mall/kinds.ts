@@ -1,4 +1,4 @@
-import type { Register } from '../twins'
+import type { Twins } from '../../domain/shared/register'
 
 /** Where each mall's calls live: the two malls answer the same calls under their own names. */
 export interface MallRoutesTable {
@@ -12,7 +12,7 @@ export interface MallRoutesTable {
   detail: string
 }
 
-export const MALL_ROUTES: Record<Register, MallRoutesTable> = {
+export const MALL_ROUTES: Twins<MallRoutesTable> = {
   trademark: {
     category: '/tradeCategory',
     sort: '/tradeSort',

@@ -1,3 +1,5 @@
+import { REGISTERS } from '../../domain/shared/register'
+
 /** Value schemas of the marketplace calls; each `description` names the value in refusals. */
 
 /** Ids joined by ",", or empty: anything else is refused. */
@@ -27,7 +29,7 @@ export function thumbSize(label: string) {
   return { type: 'integer', enum: [80, 170, 200, 340, 750], description: label } as const
 }
 
-export const mod = { type: 'string', enum: ['trademark', 'patent'], description: '商城类型' } as const
+export const mod = { type: 'string', enum: REGISTERS, description: '商城类型' } as const
 
 /** The ids of a comma list; '' gives none. */
 export const ids = (text: string | undefined) => (text ? text.split(',').map(Number) : [])

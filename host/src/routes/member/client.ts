@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
-import { maskPhone } from '../../sms'
+import { maskPhoneNumber } from '../../sms'
 import { id, values } from '../schemas'
 
 /** An agent's look-up of a client by uid, before ordering for the client. */
@@ -18,7 +18,7 @@ export default async function clientRoutes(
       if (!client) return fail('客户不存在')
       // Any uid can be typed here, so the phone is shown only as far as the agent needs to tell clients apart;
       // an account opened by phone is named by its phone, which is masked there too.
-      const phone = maskPhone(client.phone)
+      const phone = maskPhoneNumber(client.phone)
       const username = client.username === client.phone ? phone : client.username
       return ok({ name: client.name, username, phone })
     },

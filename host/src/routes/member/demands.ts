@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
-import { DEMAND_FIELD, type AnswerType, type DemandKind } from '../../domain/mall/demands/terms'
+import { DEMAND_FIELD, type AnswerType } from '../../domain/mall/demands/terms'
 import { ok } from '../../envelope'
 import { pageReply, pageRequest } from '../paged'
 import { none } from '../schemas'
 import { myDemandQuery, myResponseQuery } from '../mall/demand-schemas'
+import type { Register } from '../../domain/shared/register'
 
 type Paged = { page?: number; pagesize?: number }
 
@@ -19,7 +20,7 @@ export default async function memberDemandRoutes(
 
   app.get('/demandField', { schema: { querystring: none } }, () => ok(DEMAND_FIELD))
 
-  app.get<{ Querystring: Paged & { mod: DemandKind; status?: number } }>(
+  app.get<{ Querystring: Paged & { mod: Register; status?: number } }>(
     '/myDemand',
     { schema: { querystring: myDemandQuery } },
     (request) => {
@@ -32,7 +33,7 @@ export default async function memberDemandRoutes(
     },
   )
 
-  app.get<{ Querystring: Paged & { mod: DemandKind; type: AnswerType; status?: number } }>(
+  app.get<{ Querystring: Paged & { mod: Register; type: AnswerType; status?: number } }>(
     '/myResponse',
     { schema: { querystring: myResponseQuery } },
     (request) => {

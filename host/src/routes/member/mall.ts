@@ -1,28 +1,26 @@
-import type { FastifyInstance, FastifyReply } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
-import type { MallKind } from '../../domain/mall/kinds'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
 import { mod } from '../mall/schemas'
+import type { Register } from '../../domain/shared/register'
 
-type Paged = { mod: MallKind; page?: number; pagesize?: number }
-type Target = { mod: MallKind; id: number }
+type Paged = { mod: Register; page?: number; pagesize?: number }
+type Target = { mod: Register; id: number }
 
 const target = values({ mod, id: id('编号') })
 const pagedList = values({ mod, ...paging }, ['page', 'pagesize'])
 
-// These GETs change data: no memo and no cache in between may answer them.
-const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store')
+const change = { config: { writes: true }, schema: { querystring: target } }
 
 /** The member's favourites and purchases in the marketplace: behind the session of member/, all the member's own. */
 export default async function mallCenterRoutes(app: FastifyInstance, { deps }: RouteOptions<'mall'>): Promise<void> {
   const { mall } = deps
   const picture = (base: string) => (stored: string) => (stored ? absolute(base, stored) : '')
 
-  app.get<{ Querystring: Target }>('/collection', { schema: { querystring: target } }, (request, reply) => {
-    noStore(reply)
+  app.get<{ Querystring: Target }>('/collection', change, (request) => {
     const { mod: kind, id: itemId } = request.query
     if (!mall.items.find(kind, itemId)) return fail('该商品不存在')
     return mall.favourites.toggle(request.memberId, itemId) === 'added'
@@ -30,8 +28,7 @@ export default async function mallCenterRoutes(app: FastifyInstance, { deps }: R
       : ok(undefined, '已取消收藏')
   })
 
-  app.get<{ Querystring: Target }>('/delCollection', { schema: { querystring: target } }, (request, reply) => {
-    noStore(reply)
+  app.get<{ Querystring: Target }>('/delCollection', change, (request) => {
     const { mod: kind, id: favouriteId } = request.query
     return mall.favourites.remove(request.memberId, kind, favouriteId)
       ? ok(undefined, '删除成功')

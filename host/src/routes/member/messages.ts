@@ -10,20 +10,19 @@ const kind = { type: 'string', enum: MESSAGE_KINDS, description: '消息类型' 
 
 /** The member's messages of one kind, page by page, and deleting one of them. */
 export default async function messageRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
-  // A GET that writes (marks the messages shown as read): the app's contract calls it with GET.
+  // Marks the messages it shows as read.
   app.get<{ Querystring: { type: MessageKind } & Partial<PageRequest> }>(
     '/myMessage',
-    { schema: { querystring: values({ type: kind, ...paging }, ['page', 'pagesize']) } },
+    { config: { writes: true }, schema: { querystring: values({ type: kind, ...paging }, ['page', 'pagesize']) } },
     (request) => {
       const paged = pageRequest(request.query)
       return pageReply(deps.content.messageList.page(request.memberId, request.query.type, paged), paged, '暂无消息')
     },
   )
 
-  // A GET that writes (deletes the message): the app's contract calls it with GET.
   app.get<{ Querystring: { id: number } }>(
     '/delchat',
-    { schema: { querystring: values({ id: id('消息编号') }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: id('消息编号') }) } },
     (request) =>
       deps.content.messageList.remove(request.memberId, request.query.id)
         ? ok(undefined, '删除成功')

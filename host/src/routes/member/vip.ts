@@ -12,7 +12,7 @@ export default async function vipRoutes(app: FastifyInstance, { deps }: RouteOpt
     return offer ? ok(offer) : fail('会员不存在')
   })
 
-  app.get('/vipRecharge', { schema: { querystring: none } }, (request) => {
+  app.get('/vipRecharge', { config: { writes: true }, schema: { querystring: none } }, (request) => {
     const payment = membership.prepare(request.memberId)
     return payment.ok ? ok({ payID: payment.payID }, '支付单已创建') : fail(payment.msg)
   })

@@ -2,20 +2,29 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { absolute } from '../../base-url'
 import { sessionMember } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import { SEARCH_DEPTH } from '../../domain/search/engine'
+import { SEARCH_DEPTH, type RegisterKind } from '../../domain/search/engine'
+import { REGISTERS, type Register } from '../../domain/shared/register'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 import { registerOf, SEARCH_KINDS } from './kinds'
 
 const keywords = { type: 'string', maxLength: 100, description: '搜索内容' } as const
-const mod = (allowed: string[]) => ({ type: 'string', enum: allowed, description: '检索类别' }) as const
+const mod = (allowed: readonly string[]) => ({ type: 'string', enum: allowed, description: '检索类别' }) as const
 const page = { type: 'integer', minimum: 1, maximum: 100000, description: '页码' } as const
 // Larger pages are cut to the engine's page size rather than refused.
 const pagesize = { type: 'integer', minimum: 1, maximum: 10000, description: '每页条数' } as const
 
+/** A search's rows as the lists take them: a trademark's picture as a full address. */
+const LISTED: Record<RegisterKind, (rows: unknown[], base: string) => unknown[]> = {
+  trademark: (rows, base) =>
+    rows.map((row) => ({ ...(row as object), picUrl: absolute(base, (row as { picUrl: string }).picUrl) })),
+  patent: (rows) => rows,
+  agency: (rows) => rows,
+}
+
 interface SearchQuery {
   keywords?: string
-  mod: 'trademark' | 'patent'
+  mod: Register
   type: number
   page?: number
   pagesize?: number
@@ -34,7 +43,7 @@ export default async function patentQueryRoutes(app: FastifyInstance, { deps }: 
         querystring: values(
           {
             keywords,
-            mod: mod(['trademark', 'patent']),
+            mod: mod(REGISTERS),
             type: { type: 'integer', description: '搜索类型' },
             page,
             pagesize,
@@ -55,10 +64,7 @@ export default async function patentQueryRoutes(app: FastifyInstance, { deps }: 
       const found = engine.search({ kind, field, term, page: pageNo, pagesize: request.query.pagesize ?? 20 })
       if (found.rows.length === 0) return fail(pageNo === 1 ? '暂无相关结果' : '没有更多数据了')
       const base = deps.core.baseUrl(request)
-      const list =
-        kind === 'trademark'
-          ? found.rows.map((row) => ({ ...row, picUrl: absolute(base, (row as { picUrl: string }).picUrl) }))
-          : found.rows
+      const list = LISTED[kind](found.rows, base)
       // A count that reached the depth is shown as a floor.
       const total = found.capped ? `${SEARCH_DEPTH}+` : found.count
       return ok({ list, end: found.end ? 1 : 0, total })

@@ -1,4 +1,5 @@
 import type { RegisterKind, SearchField } from '../../domain/search/engine'
+import type { Register } from '../../domain/shared/register'
 
 /**
  * The search kinds by the `type` id each list sends. The agency search sends ids on the trademark path and
@@ -10,5 +11,4 @@ export const SEARCH_KINDS: Record<RegisterKind, Record<number, SearchField>> = {
   agency: { 1: 'name', 2: 'place' },
 }
 
-export const registerOf = (mod: 'trademark' | 'patent', scope?: 'agency'): RegisterKind =>
-  scope === 'agency' ? 'agency' : mod
+export const registerOf = (mod: Register, scope?: 'agency'): RegisterKind => (scope === 'agency' ? 'agency' : mod)

@@ -13,10 +13,10 @@ interface InitiateQuery {
 
 /** Starts a prepared payment with the provider: what the app hands to the phone's payment module. */
 export default async function initiateRoutes(app: FastifyInstance, { deps }: RouteOptions<'ordering'>): Promise<void> {
-  // A GET that writes (records the payment method): the app's contract calls it with GET.
   app.get<{ Querystring: InitiateQuery }>(
     '/initiate',
     {
+      config: { writes: true },
       schema: {
         querystring: values(
           {

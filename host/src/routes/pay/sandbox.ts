@@ -37,7 +37,6 @@ export default async function sandboxRoutes(
     reply
       .code(status)
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
       .header('content-security-policy', CASHIER_POLICY)
       .header('x-frame-options', 'SAMEORIGIN')
       .header('x-content-type-options', 'nosniff')
@@ -59,7 +58,7 @@ export default async function sandboxRoutes(
   app.get<{ Querystring: { ticket: string } }>(
     '/sandbox/cashier',
     // Opening voids the address's ticket: a HEAD (a link preview, say) must not.
-    { schema: { querystring: values({ ticket: ticketValue }) }, exposeHeadRoute: false },
+    { config: { writes: true }, schema: { querystring: values({ ticket: ticketValue }) }, exposeHeadRoute: false },
     (request, reply) => {
       const ticket = provider.open(request.query.ticket)
       if (!ticket) return html(reply, 410, closedPage('支付链接已失效，请返回重新支付'))

@@ -36,7 +36,7 @@ export async function annualFeeRoutes(app: FastifyInstance, { deps }: RouteOptio
 
   app.get<{ Querystring: { id: string } }>(
     '/addorder',
-    { schema: { querystring: values({ id: choice }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: choice }) } },
     (request) => {
       const made = portfolio.order(request.memberId, request.query.id)
       return made.ok ? ok({ orderId: made.orderId, payId: made.payId }, '订单已生成') : fail(made.msg)

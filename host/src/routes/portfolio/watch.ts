@@ -1,25 +1,23 @@
 import type { FastifyInstance } from 'fastify'
 import { guardSubtree } from '../../auth'
 import type { RouteOptions } from '../../deps'
-import type { WatchKind } from '../../domain/portfolio'
 import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
 import { pageRequest, paging } from '../paged'
 import { id, values } from '../schemas'
 import { twinPlugin } from '../twins'
 import { keywords, listReply } from './reply'
-
-const EMPTY: Record<WatchKind, string> = { patent: '暂无管理的专利', trademark: '暂无管理的商标' }
+import { REGISTER, REGISTERS, type Register } from '../../domain/shared/register'
 
 /** Both watch lists, page by page: patent/home/manageList with `mod`. */
 export async function watchListRoutes(app: FastifyInstance, { deps }: RouteOptions<'portfolio'>): Promise<void> {
   guardSubtree(app, deps.core.sessions)
-  app.get<{ Querystring: { mod: WatchKind; keywords?: string } & Partial<PageRequest> }>(
+  app.get<{ Querystring: { mod: Register; keywords?: string } & Partial<PageRequest> }>(
     '/manageList',
     {
       schema: {
         querystring: values(
-          { mod: { type: 'string', enum: ['patent', 'trademark'], description: '管理类型' }, keywords, ...paging },
+          { mod: { type: 'string', enum: REGISTERS, description: '管理类型' }, keywords, ...paging },
           ['keywords', 'page', 'pagesize'],
         ),
       },
@@ -34,7 +32,7 @@ export async function watchListRoutes(app: FastifyInstance, { deps }: RouteOptio
         paged,
         deps.core.baseUrl(request),
       )
-      return listReply(found, paged, EMPTY[mod])
+      return listReply(found, paged, `暂无管理的${REGISTER[mod].noun}`)
     },
   )
 }
@@ -46,7 +44,7 @@ export const delManageRoutes = twinPlugin<'portfolio', null>(
     guardSubtree(app, deps.core.sessions)
     app.get<{ Querystring: { id: number } }>(
       '/delManage',
-      { schema: { querystring: values({ id: id('管理记录') }) } },
+      { config: { writes: true }, schema: { querystring: values({ id: id('管理记录') }) } },
       (request) =>
         deps.portfolio.watchLists.remove(request.memberId, kind, request.query.id)
           ? ok(undefined, '删除成功')

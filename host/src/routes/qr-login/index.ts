@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import QRCode from 'qrcode'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
-import { maskPhone } from '../../sms'
+import { maskPhoneNumber } from '../../sms'
 import { none, values } from '../schemas'
 import { readCookie, writeCookie } from './cookies'
 import { PAGE_POLICY, signedInPage, waitingPage } from './page'
@@ -27,7 +27,6 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
   const html = (reply: FastifyReply, text: string) =>
     reply
       .type('text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
       .header('content-security-policy', PAGE_POLICY)
       .header('x-content-type-options', 'nosniff')
       .send(text)
@@ -38,10 +37,10 @@ export default async function qrLoginRoutes(app: FastifyInstance, { deps }: Rout
     return memberId === null ? undefined : deps.accounts.members.byId(memberId)
   }
 
-  // A GET that writes (a new pending log-in): opening the page in a browser is what starts one.
-  app.get('/', { schema: { querystring: none } }, async (request, reply) => {
+  // Opening the page in a browser is what starts a new pending log-in.
+  app.get('/', { config: { writes: true }, schema: { querystring: none } }, async (request, reply) => {
     const member = signedIn(request)
-    if (member) return html(reply, signedInPage(member.name, maskPhone(member.phone)))
+    if (member) return html(reply, signedInPage(member.name, maskPhoneNumber(member.phone)))
     const pending = deps.accounts.webLogins.create(request.ip)
     const scanUrl = `${deps.core.baseUrl(request)}api/login/qrScan?key=${pending.key}`
     const qrSvg = await QRCode.toString(scanUrl, { type: 'svg', margin: 1, errorCorrectionLevel: 'M' })

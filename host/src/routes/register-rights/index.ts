@@ -1,14 +1,15 @@
 import { guardSubtree } from '../../auth'
-import type { Repeatable, RightKind } from '../../domain/search/rights'
+import type { Repeatable } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
 import { values } from '../schemas'
 import { twinPlugin } from '../twins'
 import { budgetCents, ownUpload } from './offer-form'
+import { REGISTER, REGISTERS, type Register, type Twins } from '../../domain/shared/register'
 
 /** The differences between the trademark and patent families of these paths. */
-const KINDS: Record<RightKind, { noun: string; sellPath: string; purchase: boolean }> = {
-  trademark: { noun: '商标', sellPath: '/sellTrademark', purchase: false },
-  patent: { noun: '专利', sellPath: '/sellPatent', purchase: true },
+const KINDS: Twins<{ sellPath: string; purchase: boolean }> = {
+  trademark: { sellPath: '/sellTrademark', purchase: false },
+  patent: { sellPath: '/sellPatent', purchase: true },
 }
 
 const number = (label: string) => ({ type: 'string', minLength: 1, maxLength: 64, description: label }) as const
@@ -27,20 +28,19 @@ const PURCHASE_REPLY: Record<Repeatable, (noun: string) => { code: number; msg: 
 
 /**
  * What a member does with one register right: add it to the watch list, offer it for sale and (on the
- * patent paths, for either kind) ask the firm to buy it. All behind the session; state-changing GETs are
+ * patent paths, for either kind) ask the firm to buy it. All behind the session; its GETs that write are
  * kept as the app sends them and are safe to repeat.
  */
-export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
+export const rightRoutes = twinPlugin<'search', (typeof KINDS)[Register]>(
   KINDS,
-  async (app, { deps }, { kind, row: { noun, sellPath, purchase } }) => {
+  async (app, { deps }, { kind, row: { sellPath, purchase } }) => {
+    const { noun } = REGISTER[kind]
     guardSubtree(app, deps.core.sessions)
     const { rights } = deps.search
 
     app.get<{ Querystring: { id: string } }>(
       '/addManage',
-      {
-        schema: { querystring: values({ id: number(`${noun}号`) }) },
-      },
+      { config: { writes: true }, schema: { querystring: values({ id: number(`${noun}号`) }) } },
       (request) => WATCH_REPLY[rights.watch(request.memberId, kind, request.query.id)](noun),
     )
 
@@ -69,19 +69,20 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
     )
 
     if (purchase) {
-      app.get<{ Querystring: { mod: RightKind; keywords: string } }>(
+      app.get<{ Querystring: { mod: Register; keywords: string } }>(
         '/purchase',
         {
+          config: { writes: true },
           schema: {
             querystring: values({
-              mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },
+              mod: { type: 'string', enum: REGISTERS, description: '检索类别' },
               keywords: number('编号'),
             }),
           },
         },
         (request) => {
           const { mod, keywords } = request.query
-          return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](KINDS[mod].noun)
+          return PURCHASE_REPLY[rights.purchase(request.memberId, mod, keywords)](REGISTER[mod].noun)
         },
       )
     }

@@ -8,10 +8,9 @@ import { id, values } from '../schemas'
 export default async function serviceHitRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
   guardSubtree(app, deps.core.sessions)
 
-  // A GET that writes (records the view): the app's contract calls it with GET.
   app.get<{ Querystring: { id: number } }>(
     '/memberHits',
-    { schema: { querystring: values({ id: id('服务编号') }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: id('服务编号') }) } },
     (request) =>
       deps.content.notes.viewService(request.memberId, request.query.id) ? ok(undefined, '已记录') : fail('服务不存在'),
   )

@@ -64,13 +64,13 @@ export default async function myOrderRoutes(app: FastifyInstance, { deps }: Rout
 
   app.get<{ Querystring: { id: number } }>(
     '/cancelOrder',
-    { schema: { querystring: values({ id: id('订单编号') }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: id('订单编号') }) } },
     (request) => answer(closing.cancel(request.memberId, request.query.id)),
   )
 
   app.get<{ Querystring: { id: number } }>(
     '/delOrder',
-    { schema: { querystring: values({ id: id('订单编号') }) } },
+    { config: { writes: true }, schema: { querystring: values({ id: id('订单编号') }) } },
     (request) => answer(closing.hide(request.memberId, request.query.id)),
   )
 

@@ -4,7 +4,7 @@ import type { RouteOptions } from '../../deps'
 import type { MemberTerms } from '../../domain/accounts/member-terms'
 import { kindOf } from '../../domain/ordering/kinds'
 import { orderCheck, orderParameters } from '../../domain/ordering/pricing/order-form'
-import type { ServiceSpec } from '../../domain/ordering/service-specs'
+import type { ServiceDescription } from '../../domain/ordering/service-descriptions'
 import { fail, ok, type Envelope } from '../../envelope'
 import type { Ordering } from '../../domain/ordering'
 import { id, values } from '../schemas'
@@ -15,7 +15,7 @@ type Placed = Envelope<{ orderID: number; payId: number }>
 /** Checks the values sent as the service's screen does, prices them for `client` and creates the order. */
 function place(
   ordering: Ordering,
-  service: ServiceSpec,
+  service: ServiceDescription,
   query: OrderQuery,
   client: MemberTerms,
   agentId: number | null,
@@ -47,22 +47,24 @@ export default async function orderRoutes(app: FastifyInstance, { deps }: RouteO
   guardSubtree(app, deps.core.sessions)
   const { ordering } = deps
 
-  // A GET that writes (creates the order): the app's contract calls it with GET.
-  app.get<{ Querystring: OrderQuery }>('/submitOrder', { schema: { querystring: orderQuery } }, (request) => {
-    const service = ordering.specs.get(request.query.id)
-    const member = ordering.terms.find(request.memberId)
-    if (!service || !member) return fail('服务不存在')
-    return place(ordering, service, request.query, member, null)
-  })
+  app.get<{ Querystring: OrderQuery }>(
+    '/submitOrder',
+    { config: { writes: true }, schema: { querystring: orderQuery } },
+    (request) => {
+      const service = ordering.services.get(request.query.id)
+      const member = ordering.terms.find(request.memberId)
+      if (!service || !member) return fail('服务不存在')
+      return place(ordering, service, request.query, member, null)
+    },
+  )
 
-  // A GET that writes (creates the order): the app's contract calls it with GET.
   app.get<{ Querystring: OrderQuery & { uid: number } }>(
     '/adminAddOrder',
-    { schema: { querystring: agentOrderQuery } },
+    { config: { writes: true }, schema: { querystring: agentOrderQuery } },
     (request) => {
       const agent = ordering.terms.find(request.memberId)
       if (agent?.admin !== 4) return fail('仅销售代理可为客户下单')
-      const service = ordering.specs.get(request.query.id)
+      const service = ordering.services.get(request.query.id)
       if (!service) return fail('服务不存在')
       if (!kindOf(service).agentOrders) return fail('该服务不支持代客户下单')
       const client = ordering.terms.find(request.query.uid)

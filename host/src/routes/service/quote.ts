@@ -23,7 +23,7 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
     '/serviceInfo',
     { schema: { querystring: values({ id: id('服务编号') }) } },
     (request) => {
-      const service = ordering.specs.get(request.query.id)
+      const service = ordering.services.get(request.query.id)
       if (!service) return fail(UNKNOWN)
       const terms = termsOf(request)
       return ok({
@@ -38,13 +38,14 @@ export default async function quoteRoutes(app: FastifyInstance, { deps }: RouteO
 
   // Screens ask again for every change of a choice, mostly for choices asked before: the answer is kept
   // by the values sent and the member's terms until the content changes.
-  app.get<{ Querystring: ChoiceQuery }>('/prepareOrder', { schema: { querystring: quoteQuery } }, (request, reply) => {
-    const service = ordering.specs.get(request.query.id)
+  // An entrustment service's call records the entrustment.
+  const prepare = { config: { writes: true }, schema: { querystring: quoteQuery } }
+  app.get<{ Querystring: ChoiceQuery }>('/prepareOrder', prepare, (request, reply) => {
+    const service = ordering.services.get(request.query.id)
     if (!service) return fail(UNKNOWN)
     const kind = kindOf(service)
     if (kind.entrustment) {
-      // A GET that writes (records the entrustment): the app's contract sends it as this call. It is a
-      // member's, so the session is checked in full.
+      // The entrustment is a member's, so the session is checked in full.
       const memberId = sessionMember(request, deps.core.sessions)
       if (memberId === null) return sessionEnd()
       const entrusted = ordering.entrust(memberId, service, request.query.spec)

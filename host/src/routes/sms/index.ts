@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { SMS_PURPOSES, type SmsPurpose } from '../../domain/accounts/sms-codes'
 import { fail, ok } from '../../envelope'
-import { maskPhone } from '../../sms'
+import { maskPhoneNumber } from '../../sms'
 import { rateWindow } from '../../domain/shared/rate-window'
 import { phone, values } from '../schemas'
 
@@ -24,10 +24,9 @@ export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOpt
   const perAddress = rateWindow(deps.core.clock, HOUR, deps.core.rules.smsPerAddressHour)
   const overall = rateWindow(deps.core.clock, MINUTE, deps.core.rules.smsPerMinute)
 
-  // A GET that writes (issues a code): the app's contract calls it with GET.
   app.get<{ Querystring: { type: SmsPurpose; phone: string } }>(
     '/send_captcha',
-    { schema: { querystring: values({ type: purpose, phone }) } },
+    { config: { writes: true }, schema: { querystring: values({ type: purpose, phone }) } },
     async (request) => {
       const { type, phone: to } = request.query
       if (!perAddress.allows(request.ip) || !overall.allows('')) return fail(BUSY)
@@ -45,7 +44,7 @@ export default async function smsRoutes(app: FastifyInstance, { deps }: RouteOpt
         issued.undo()
         // Only the reason: a gateway's error object may carry the message it was given, code and all.
         const reason = error instanceof Error ? error.message : 'unknown'
-        request.log.error({ reason, phone: maskPhone(to), purpose: type }, 'sms not sent')
+        request.log.error({ reason, phone: maskPhoneNumber(to), purpose: type }, 'sms not sent')
         return fail('短信发送失败，请稍后再试')
       }
       return ok(undefined, SENT)

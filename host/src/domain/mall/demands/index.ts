@@ -3,8 +3,9 @@ import type { Clock } from '../../../clock'
 import type { TrademarkClasses } from '../../ordering/trademark-classes'
 import { createOwnLists } from './own-lists'
 import { createDemandReads } from './reads'
-import { LIMITS, MOST_CLASSES, TERM_LISTS, type AnswerType, type DemandKind, type Term, type TermList } from './terms'
+import { LIMITS, MOST_CLASSES, TERM_LISTS, type AnswerType, type Term, type TermList } from './terms'
 import { createDemandWriter } from './writer'
+import type { Register } from '../../shared/register'
 
 export type Refusal = { ok: true; id: number } | { ok: false; msg: string }
 
@@ -70,7 +71,7 @@ export function createDemands(db: Database, clock: Clock, classes: TrademarkClas
     },
 
     /** A clue or solution to another member's passed demand; it waits for review. */
-    answer(kind: DemandKind, demandId: number, memberId: number, type: AnswerType, content: string): Refusal {
+    answer(kind: Register, demandId: number, memberId: number, type: AnswerType, content: string): Refusal {
       const target = reads.target(kind, demandId)
       if (!target || !target.open) return { ok: false, msg: '该需求不存在' }
       if (target.author === memberId) return { ok: false, msg: '不能回应自己发布的需求' }

@@ -4,16 +4,81 @@ import { budgetText, dateText } from '../money-text'
 import { pageOfExtra } from './reads'
 import { classLabel, DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
 import { CLASS_TEXT, industryOf, PATENT_TYPE_CODE } from './register-terms'
-import {
-  PROGRESS_TEXT,
-  REVIEW_TEXT,
-  SALE_PATENT_TYPES,
-  TRUST_PATENT_TYPES,
-  type AnswerType,
-  type DemandKind,
-} from './terms'
+import { PROGRESS_TEXT, REVIEW_TEXT, SALE_PATENT_TYPES, TRUST_PATENT_TYPES, type AnswerType } from './terms'
+import type { Register, Twins } from '../../shared/register'
 
 type Picture = (stored: string) => string
+type Lines = Record<string, unknown>
+
+interface SaleRow {
+  cid: string
+  title: string
+  image: string
+  class_text: string
+  register: string
+  patent_type: number | null
+  applicant: string
+  ipc: string
+  budget: number
+  review: number
+}
+
+interface TrustRow {
+  name: string
+  number: string
+  classify?: string
+  patent_type?: number | null
+  applicant: string
+  thumb: string
+  progress: number
+}
+
+/** How the member's own lists of the two kinds differ: their lines and their type filters. */
+interface OwnRow {
+  /** A demand's lines beyond its card, with its classes as the lists write them. */
+  demand(card: Lines, classes: string[]): Lines
+  /** An answer's lines beyond those both kinds show. */
+  response(card: Lines, classes: string[]): Lines
+  /** The values of the sale list's type filter, and the lines of an item on sale. */
+  saleFilter(patentType: number): number[]
+  sale(row: SaleRow): Lines
+  /** The values of the entrusted list's type filter ("全部" is sent as 0, the trademark list sends none). */
+  trustFilter(patentType: string): string[]
+  trustClass(row: TrustRow): string
+  trust(row: TrustRow): Lines
+}
+
+const OWN: Twins<OwnRow> = {
+  trademark: {
+    demand: (card, classes) => ({ ...card, service_id: classes }),
+    response: (_card, classes) => ({ service_id: classes }),
+    saleFilter: () => [],
+    sale: (row) => ({ type: row.class_text, register: dateText(row.register) }),
+    trustFilter: () => [],
+    trustClass: (row) => row.classify ?? '',
+    trust: () => ({}),
+  },
+  patent: {
+    demand: (card) => card,
+    response: (card) => ({
+      transfer_type: card.transfer_type,
+      legal_status: card.legal_status,
+      patent_type: card.patent_type,
+    }),
+    saleFilter: (patentType) => [patentType, patentType],
+    sale: (row) => ({
+      type: SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '',
+      apply: row.applicant,
+      industry: industryOf(row.ipc),
+    }),
+    trustFilter: (patentType) => {
+      const type = patentType in TRUST_PATENT_TYPES ? patentType : ''
+      return [type, type]
+    },
+    trustClass: (row) => SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '',
+    trust: (row) => ({ check: PROGRESS_TEXT[row.progress] ?? '' }),
+  },
+}
 
 /**
  * The member's own lists: demands, answers, items on sale and entrusted purchases, and the counters of the
@@ -64,7 +129,7 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
   const classText = (lines: ClassLine[] | undefined) => (lines ?? []).map(classLabel)
 
   return {
-    demands(memberId: number, kind: DemandKind, review: number, request: PageRequest) {
+    demands(memberId: number, kind: Register, review: number, request: PageRequest) {
       const page = pageOfExtra(
         demands.all(memberId, kind, review, review, ...limit(request)) as DemandRecord[],
         request,
@@ -74,13 +139,13 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
       return {
         list: page.list.map((row) => {
           const { avatar: _a, phone: _p, ...card } = demandCard(row, [], () => '')
-          return kind === 'trademark' ? { ...card, service_id: classText(lines.get(row.id)) } : card
+          return OWN[kind].demand(card, classText(lines.get(row.id)))
         }),
         end: page.end,
       }
     },
 
-    responses(memberId: number, kind: DemandKind, type: AnswerType, review: number, request: PageRequest) {
+    responses(memberId: number, kind: Register, type: AnswerType, review: number, request: PageRequest) {
       type Row = DemandRecord & { cid: number; content: string; answered_at: number }
       const page = pageOfExtra(responses.all(memberId, kind, type, review, review, ...limit(request)) as Row[], request)
       if (!page) return null
@@ -97,13 +162,7 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
             clue: row.clues,
             solve: row.solves,
           }
-          if (kind === 'trademark') return { ...shared, service_id: classText(lines.get(row.id)) }
-          return {
-            ...shared,
-            transfer_type: card.transfer_type,
-            legal_status: card.legal_status,
-            patent_type: card.patent_type,
-          }
+          return { ...shared, ...OWN[kind].response(card, classText(lines.get(row.id))) }
         }),
         end: page.end,
       }
@@ -111,26 +170,14 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
 
     onSale(
       memberId: number,
-      kind: DemandKind,
+      kind: Register,
       review: number,
       patentType: number,
       request: PageRequest,
       picture: Picture,
     ) {
-      type Row = {
-        cid: string
-        title: string
-        image: string
-        class_text: string
-        register: string
-        patent_type: number | null
-        applicant: string
-        ipc: string
-        budget: number
-        review: number
-      }
-      const byType = kind === 'patent' ? [patentType, patentType] : []
-      const rows = sales[kind].all(memberId, review, review, ...byType, ...limit(request)) as Row[]
+      const byType = OWN[kind].saleFilter(patentType)
+      const rows = sales[kind].all(memberId, review, review, ...byType, ...limit(request)) as SaleRow[]
       const page = pageOfExtra(rows, request)
       if (!page) return null
       return {
@@ -142,14 +189,7 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
             budget: budgetText(row.budget),
             status_text: REVIEW_TEXT[row.review] ?? '',
           }
-          return kind === 'trademark'
-            ? { ...shared, type: row.class_text, register: dateText(row.register) }
-            : {
-                ...shared,
-                type: SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '',
-                apply: row.applicant,
-                industry: industryOf(row.ipc),
-              }
+          return { ...shared, ...OWN[kind].sale(row) }
         }),
         end: page.end,
       }
@@ -157,37 +197,28 @@ export function createOwnLists(db: Database, classLines: (rows: DemandRecord[]) 
 
     entrusted(
       memberId: number,
-      kind: DemandKind,
+      kind: Register,
       patentType: string,
       progress: number,
       request: PageRequest,
       picture: Picture,
     ) {
-      type Row = {
-        name: string
-        number: string
-        classify?: string
-        patent_type?: number | null
-        applicant: string
-        thumb: string
-        progress: number
-      }
-      // "全部" is sent as 0, and the trademark list sends no type: both stand for every type.
-      const type = kind === 'patent' && patentType in TRUST_PATENT_TYPES ? patentType : ''
-      const byType = kind === 'patent' ? [type, type] : []
-      const page = pageOfExtra(trusts[kind].all(memberId, progress, ...byType, ...limit(request)) as Row[], request)
+      const byType = OWN[kind].trustFilter(patentType)
+      const page = pageOfExtra(
+        trusts[kind].all(memberId, progress, ...byType, ...limit(request)) as TrustRow[],
+        request,
+      )
       if (!page) return null
       return {
         list: page.list.map((row) => {
-          const classify = kind === 'trademark' ? (row.classify ?? '') : (SALE_PATENT_TYPES[row.patent_type ?? 0] ?? '')
           const shared = {
             thumb: picture(row.thumb),
             name: row.name,
             number: row.number,
-            classify,
+            classify: OWN[kind].trustClass(row),
             apply: row.applicant,
           }
-          return kind === 'trademark' ? shared : { ...shared, check: PROGRESS_TEXT[row.progress] ?? '' }
+          return { ...shared, ...OWN[kind].trust(row) }
         }),
         end: page.end,
       }

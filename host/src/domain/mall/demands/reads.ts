@@ -1,10 +1,11 @@
 import type { Database } from 'better-sqlite3'
 import type { TrademarkClasses } from '../../ordering/trademark-classes'
 import { offsetOf, type Page, type PageRequest } from '../../shared/paging'
-import { maskPhone } from '../phone-mask'
+import { maskPhoneInName } from '../name-mask'
 import { keywordPlan } from '../../search/grams'
-import { DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
-import { REVIEW, type AnswerType, type DemandKind } from './terms'
+import { CARDS, DEMAND_COLUMNS, DEMAND_FROM, dayOf, demandCard, type ClassLine, type DemandRecord } from './rows'
+import { REVIEW, type AnswerType } from './terms'
+import type { Register } from '../../shared/register'
 
 type Picture = (stored: string) => string
 
@@ -42,9 +43,9 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
   /** The classes of each demand of a page, as the cards list them. */
   function classLines(rows: DemandRecord[]): Map<number, ClassLine[]> {
     const out = new Map<number, ClassLine[]>()
-    const trademarks = rows.filter((r) => r.kind === 'trademark').map((r) => r.id)
-    if (trademarks.length === 0) return out
-    for (const { demand_id, class_id } of classesOf.all(JSON.stringify(trademarks)) as {
+    const naming = rows.filter((r) => CARDS[r.kind].classes).map((r) => r.id)
+    if (naming.length === 0) return out
+    for (const { demand_id, class_id } of classesOf.all(JSON.stringify(naming)) as {
       demand_id: number
       class_id: number
     }[]) {
@@ -63,7 +64,7 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
   return {
     classLines,
     /** Passed demands of a kind, newest first; with keywords only those whose description holds them. */
-    list(kind: DemandKind, keywords: string, request: PageRequest, avatar: Picture) {
+    list(kind: Register, keywords: string, request: PageRequest, avatar: Picture) {
       const limit = [request.pagesize + 1, offsetOf(request)]
       const plan = keywordPlan(keywords)
       const rows = (
@@ -84,7 +85,7 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
      * else gets none, and their view counts. Others see a demand only once it has passed review.
      */
     detail(
-      kind: DemandKind,
+      kind: Register,
       id: number,
       viewer: number | null,
       type: AnswerType,
@@ -112,7 +113,7 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
       const page = pageOfExtra(found, request)
       const comment = (page?.list ?? []).map((a) => ({
         id: a.id,
-        author_id: maskPhone(a.phone),
+        author_id: maskPhoneInName(a.phone),
         time: dayOf(a.created_at),
         content: a.content,
       }))
@@ -120,7 +121,7 @@ export function createDemandReads(db: Database, classes: TrademarkClasses) {
     },
 
     /** The demand as the answer rules need it: its author and whether others may answer it. */
-    target(kind: DemandKind, id: number) {
+    target(kind: Register, id: number) {
       const row = one.get(id, kind) as DemandRecord | undefined
       return row ? { author: row.member_id, open: row.review === REVIEW.passed } : null
     },

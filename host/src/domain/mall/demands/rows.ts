@@ -1,9 +1,10 @@
-import { maskPhone } from '../phone-mask'
+import type { Register, Twins } from '../../shared/register'
+import { maskPhoneInName } from '../name-mask'
 
 /** A stored demand with what its card shows beside it. */
 export interface DemandRecord {
   id: number
-  kind: string
+  kind: Register
   member_id: number
   description: string
   price: string
@@ -40,12 +41,33 @@ export const DEMAND_FROM = 'FROM demands d JOIN members m ON m.id = d.member_id'
 /** A day in the firm's time zone, "2026-01-15". */
 export const dayOf = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 10)
 
+/** What tells the two kinds of demand apart on a card. */
+interface CardRow {
+  /** A trademark demand names classes, which are read beside it. */
+  classes: boolean
+  /** The card's lines after those both kinds show. */
+  lines(row: DemandRecord, classes: ClassLine[]): Record<string, unknown>
+}
+
+export const CARDS: Twins<CardRow> = {
+  trademark: { classes: true, lines: (_row, classes) => ({ service_id: classes }) },
+  patent: {
+    classes: false,
+    lines: (row) => ({
+      transfer_type: row.transfer_name ?? '',
+      legal_status: row.legal_name ?? '',
+      industry_field: row.industry_name ?? '',
+      patent_type: row.patent_name ?? '',
+    }),
+  },
+}
+
 /** The kind's lines of a demand card; the publisher's number leaves the host masked. */
 export function demandCard(row: DemandRecord, classes: ClassLine[], avatar: (stored: string) => string) {
   const head = {
     id: row.id,
     avatar: avatar(row.avatar),
-    phone: maskPhone(row.phone),
+    phone: maskPhoneInName(row.phone),
     time: dayOf(row.created_at),
     description: row.description,
     price: row.price,
@@ -53,14 +75,7 @@ export function demandCard(row: DemandRecord, classes: ClassLine[], avatar: (sto
     clue: row.clues,
     solve: row.solves,
   }
-  if (row.kind === 'trademark') return { ...head, service_id: classes }
-  return {
-    ...head,
-    transfer_type: row.transfer_name ?? '',
-    legal_status: row.legal_name ?? '',
-    industry_field: row.industry_name ?? '',
-    patent_type: row.patent_name ?? '',
-  }
+  return { ...head, ...CARDS[row.kind].lines(row, classes) }
 }
 
 /** A class as the member's own lists write it: "09类 科学仪器". */

@@ -1,6 +1,5 @@
 /** The fixed lists of demands and the member's own lists: review states, patent lists, filter entries. */
 
-export type DemandKind = 'trademark' | 'patent'
 export type AnswerType = 'clue' | 'solve'
 
 /** Review states of demands, answers and items on sale; 0 in a filter means all of them. */

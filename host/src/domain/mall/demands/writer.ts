@@ -1,9 +1,10 @@
 import type { Database } from 'better-sqlite3'
 import { gramsOf } from '../../search/grams'
-import { REVIEW, type AnswerType, type DemandKind } from './terms'
+import { REVIEW, type AnswerType } from './terms'
+import type { Register } from '../../shared/register'
 
 export interface NewDemand {
-  kind: DemandKind
+  kind: Register
   memberId: number
   description: string
   price: string

@@ -1,4 +1,4 @@
-import type { PageName, ServiceSpec } from '../service-specs'
+import type { PageName, ServiceDescription } from '../service-descriptions'
 import { artCopyright, softwareCopyright } from './copyright'
 import {
   appearancePatent,
@@ -70,4 +70,4 @@ export const SERVICE_KINDS: Readonly<Record<PageName, ServiceKind>> = {
 }
 
 /** The row of the service's screen. */
-export const kindOf = (service: Pick<ServiceSpec, 'pageName'>): ServiceKind => SERVICE_KINDS[service.pageName]
+export const kindOf = (service: Pick<ServiceDescription, 'pageName'>): ServiceKind => SERVICE_KINDS[service.pageName]

@@ -1,6 +1,6 @@
 import type { CountryKind } from '../countries'
 import type { Selection } from '../pricing/choices'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceDescription } from '../service-descriptions'
 
 /** What a screen sends besides `id`, each value named as its refusal names it. */
 export interface Sends {
@@ -48,15 +48,15 @@ export type ParameterLine = [name: string, val: string | undefined]
 export interface ServiceKind {
   sends: Sends
   /** Settles choices that depend on one another, after each was found among the options. */
-  settle?(service: ServiceSpec, s: Selection): void
+  settle?(service: ServiceDescription, s: Selection): void
   /** The fees of the choices; what is not chosen yet counts as nothing. */
-  price(service: ServiceSpec, s: Selection, terms: QuoteTerms): Parts
+  price(service: ServiceDescription, s: Selection, terms: QuoteTerms): Parts
   /** The screen's checks before an order, first failure first; null when it may be made. */
-  check(service: ServiceSpec, s: Selection, t: OrderTexts): string | null
+  check(service: ServiceDescription, s: Selection, t: OrderTexts): string | null
   /** The options of the order as its record lists them, in the screen's order. */
-  parameters(service: ServiceSpec, s: Selection, t: OrderTexts): ParameterLine[]
+  parameters(service: ServiceDescription, s: Selection, t: OrderTexts): ParameterLine[]
   /** What the service description holds besides the common members. */
-  info?(service: ServiceSpec): Record<string, unknown>
+  info?(service: ServiceDescription): Record<string, unknown>
   /** An agent of the firm may order it for a client. */
   agentOrders: boolean
   /** The service has the first-order promotion, and its description tells whether it is open (`active`). */
@@ -78,11 +78,14 @@ export const sum = <T>(list: T[], of: (entry: T) => number): number =>
   list.reduce((total, entry) => total + of(entry), 0)
 
 /** The chosen entry's base price; the list price while the service has no entries. */
-export const chosenPrice = (service: ServiceSpec, s: Selection): number =>
+export const chosenPrice = (service: ServiceDescription, s: Selection): number =>
   s.spec?.basePrice ?? (service.specifications.length === 0 ? service.price : 0)
 
 /** Priced by the chosen entry alone, as the screens with one option list are. */
-export const bySpec = (service: ServiceSpec, s: Selection): Parts => ({ service: chosenPrice(service, s), official: 0 })
+export const bySpec = (service: ServiceDescription, s: Selection): Parts => ({
+  service: chosenPrice(service, s),
+  official: 0,
+})
 
 /**
  * The check of the screens whose one choice is an entry of the list: `refusal` while none is chosen. A service
@@ -90,7 +93,7 @@ export const bySpec = (service: ServiceSpec, s: Selection): Parts => ({ service:
  */
 export const entryRequired =
   (refusal: string) =>
-  (service: ServiceSpec, s: Selection): string | null => {
+  (service: ServiceDescription, s: Selection): string | null => {
     if (service.specifications.length === 0) return '该服务暂无可选规格~'
     return s.spec ? null : refusal
   }

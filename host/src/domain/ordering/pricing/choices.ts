@@ -1,6 +1,6 @@
 import type { Countries, Country } from '../countries'
 import { kindOf } from '../kinds'
-import type { ServiceOption, ServiceSpec } from '../service-specs'
+import type { ServiceOption, ServiceDescription } from '../service-descriptions'
 import type { TrademarkClass, TrademarkClasses } from '../trademark-classes'
 
 /** The values a service screen sends, as sent: each may be empty or missing. */
@@ -60,7 +60,7 @@ export interface ChoiceSources {
  * Resolves the values sent for a service, as its kind's row says they are meant; an id that is not one of its
  * options refuses the whole choice.
  */
-export function resolveChoices(service: ServiceSpec, raw: RawChoices, sources: ChoiceSources): Resolved {
+export function resolveChoices(service: ServiceDescription, raw: RawChoices, sources: ChoiceSources): Resolved {
   const kind = kindOf(service)
   const uses = kind.sends
   const refuse = (label: string): Resolved => ({ ok: false, msg: `所选${label}不存在` })

@@ -1,5 +1,5 @@
 import { kindOf, type OrderTexts } from '../kinds'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceDescription } from '../service-descriptions'
 import type { Selection } from './choices'
 
 export type { OrderTexts } from '../kinds'
@@ -10,12 +10,12 @@ export interface OrderParameter {
 }
 
 /** The checks of the service's screen, first failure first; null when the order may be made. */
-export function orderCheck(service: ServiceSpec, s: Selection, t: OrderTexts): string | null {
+export function orderCheck(service: ServiceDescription, s: Selection, t: OrderTexts): string | null {
   return kindOf(service).check(service, s, t)
 }
 
 /** The options of an order as its record lists them, in the screen's order; empty values are left out. */
-export function orderParameters(service: ServiceSpec, s: Selection, t: OrderTexts): OrderParameter[] {
+export function orderParameters(service: ServiceDescription, s: Selection, t: OrderTexts): OrderParameter[] {
   return kindOf(service)
     .parameters(service, s, t)
     .filter((e): e is [string, string] => !!e[1])

@@ -1,6 +1,6 @@
 import { discounted, moneyText } from '../../shared/money'
 import { kindOf, type QuoteTerms } from '../kinds'
-import type { ServiceSpec } from '../service-specs'
+import type { ServiceDescription } from '../service-descriptions'
 import type { Selection } from './choices'
 
 export type { QuoteTerms } from '../kinds'
@@ -22,7 +22,7 @@ export interface Quote {
 }
 
 /** Prices the selection by the row of the service's kind (the table beside SERVICE_KINDS). */
-export function quote(service: ServiceSpec, selection: Selection, terms: QuoteTerms): Quote {
+export function quote(service: ServiceDescription, selection: Selection, terms: QuoteTerms): Quote {
   const p = kindOf(service).price(service, selection, terms)
   const promotion = p.promotion ?? false
   const discount = terms.vip && !promotion ? p.service - discounted(p.service, terms.discount) : 0

@@ -8,7 +8,7 @@ import { password, values } from '../schemas'
 const invite = { type: 'string', maxLength: 32, description: '邀请码' } as const
 
 /** The password setting of an account that an SMS-code login has just opened; behind its session. */
-export default async function registerRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
+export default async function signUpRoutes(app: FastifyInstance, { deps }: RouteOptions<'accounts'>): Promise<void> {
   guardSubtree(app, deps.core.sessions)
 
   app.post<{ Body: { password: string; new_password: string; invite?: string } }>(

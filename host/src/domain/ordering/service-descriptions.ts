@@ -38,7 +38,8 @@ export interface DetailTab {
   size: [number, number]
 }
 
-export interface ServiceSpec {
+/** A service as its screens describe it and its rules price it: the record, its pages and option lists. */
+export interface ServiceDescription {
   id: number
   title: string
   pageName: PageName
@@ -57,9 +58,9 @@ export interface ServiceSpec {
   discounts: ServiceOption[]
 }
 
-export interface ServiceSpecs {
+export interface ServiceDescriptions {
   /** An enabled service with its options. */
-  get(id: number): ServiceSpec | undefined
+  get(id: number): ServiceDescription | undefined
 }
 
 interface ServiceRow {
@@ -99,7 +100,7 @@ function parseDetails(text: string): DetailTab[] {
 }
 
 /** The services and their options, read once per content version: pricing reads them on every quote. */
-export function createServiceSpecs(db: Database, version: () => number): ServiceSpecs {
+export function createServiceDescriptions(db: Database, version: () => number): ServiceDescriptions {
   const services = db.prepare(`SELECT s.id, s.title, s.page_name, c.name AS category_name, s.photo, s.price,
     s.sell_nums, s.details, s.exchange_rate, s.active, s.notice, s.enterprise
     FROM services s JOIN categories c ON c.id = s.category_id WHERE s.enabled = 1`)
@@ -107,7 +108,7 @@ export function createServiceSpecs(db: Database, version: () => number): Service
     per_work FROM service_options ORDER BY parent_id IS NOT NULL, sort, id`)
 
   const all = versioned(version, () => {
-    const byId = new Map<number, ServiceSpec>()
+    const byId = new Map<number, ServiceDescription>()
     for (const row of services.all() as ServiceRow[]) {
       byId.set(row.id, {
         id: row.id,

@@ -3,10 +3,10 @@
  * last four digits around "****". Everything else stays, further digits included, so a name the host has
  * masked already passes unchanged.
  *
- *   maskPhone('13812345678')       '138****5678'
- *   maskPhone('张13812345678')     '张138****5678'
- *   maskPhone('13812345678901')    '138****5678901'
+ *   maskPhoneInName('13812345678')       '138****5678'
+ *   maskPhoneInName('张13812345678')     '张138****5678'
+ *   maskPhoneInName('13812345678901')    '138****5678901'
  */
-export function maskPhone(text: string): string {
+export function maskPhoneInName(text: string): string {
   return text.replace(/\d{11}/, (run) => run.slice(0, 3) + '****' + run.slice(7))
 }
