@@ -103,6 +103,21 @@ describe('register search', () => {
     await see(page, '您已委托购买过该权利')
   })
 
+  it.each([
+    ['the register', 'pages/search/psearchList'],
+    ['the outside search service', 'pages/search/psearchList_varo版'],
+  ])('should suggest patent applicants from %s with the typed characters in red', async (_, route) => {
+    const { host, page } = journey
+    await launch(page, host, `${route}?keywords=&type=5`)
+    await page.getByPlaceholder('请输入内容').filter({ visible: true }).fill('华夏创新')
+    const first = page.locator('.suggestion').filter({ visible: true }).first()
+    await first.waitFor()
+    expect(await first.locator('.hit').allTextContents()).toEqual(['华夏创新'])
+    const hit = first.locator('.hit').first()
+    const colours = await hit.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement!).color])
+    expect(colours[0]).not.toBe(colours[1])
+  })
+
   it('should offer a trademark for sale with a picture of its certificate', async () => {
     const { host, context } = journey
     await logInFromMine(journey.page, host, DEMO.agent)
