@@ -97,6 +97,60 @@ describe('screens slide', () => {
     await onScreen(page, HOME)
   })
 
+  it('should draw a sliding screen above the tab bar and the pill of the screen it covers', async () => {
+    const { page } = journey
+    await atHome(page)
+    const places = await Promise.all(
+      ['.bottom-bar', '.msg-tab'].map(async (selector) => {
+        const box = (await page.locator(`section.page:last-of-type ${selector}`).boundingBox())!
+        return { selector, x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+      }),
+    )
+    // Hit-testing follows what is drawn on top. Everything takes part in it here, the covered screen and
+    // the shield aside, so the element found at a place is the one drawn there.
+    const wrong = await page.evaluate(
+      (places) =>
+        new Promise<string[]>((resolve) => {
+          const style = new CSSStyleSheet()
+          style.replaceSync(
+            'section.page, section.page * { pointer-events: auto !important } .slide-shield { display: none }',
+          )
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, style]
+          const wrong: string[] = []
+          const sample = () => {
+            const pages = Array.from(document.querySelectorAll('section.page'))
+            // An inert page takes no part in hit-testing whatever its style says.
+            for (const covered of pages) covered.removeAttribute('inert')
+            const top = pages.at(-1)!
+            const left = top.getBoundingClientRect().left
+            for (const { selector, x, y } of places) {
+              if (x <= left + 1) continue
+              const hit = document.elementFromPoint(x, y)
+              if (!hit || !top.contains(hit)) wrong.push(`${selector} at left ${Math.round(left)}: ${hit?.className}`)
+            }
+          }
+          Array.from(document.querySelectorAll('section.page:last-of-type button'))
+            .find((b) => b.textContent?.trim() === '全部')!
+            .dispatchEvent(new MouseEvent('click', { bubbles: true }))
+          const start = performance.now()
+          const step = () => {
+            sample()
+            if (performance.now() - start < 500) requestAnimationFrame(step)
+            else {
+              document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== style)
+              for (const covered of Array.from(document.querySelectorAll('section.page')).slice(0, -1))
+                (covered as HTMLElement).inert = true
+              resolve(wrong)
+            }
+          }
+          requestAnimationFrame(step)
+        }),
+      places,
+    )
+    expect(wrong).toEqual([])
+    await onScreen(page, ALL)
+  })
+
   it('should hand a tap during a push to the screen coming in, not to the one below', async () => {
     const { page } = journey
     await atHome(page)
