@@ -119,25 +119,28 @@ describe('register search', () => {
   })
 
   it('should offer a trademark for sale with a picture of its certificate', async () => {
-    const { host, context } = journey
-    await logInFromMine(journey.page, host, DEMO.agent)
-    // The form is reached by its address only: opened as a new start of the app, with the stored session.
-    const page = await context.newPage()
-    await launch(page, host, 'pages/search/TshelvesSell?id=10000030')
+    const { host, page } = journey
+    await logInFromMine(page, host, DEMO.member)
+    await tap(page, '首页')
+    await searchFromHome(page, '商标', '申请人', APPLICANT)
+    await onScreen(page, 'pages/search/tsearchList')
+    await rows(page).first().click()
+    const { query } = await onScreen(page, 'pages/search/trademarkDetail')
+    await see(page, `注册号：${query.keywords}`)
+    await tap(page, '我要出售')
+    expect((await onScreen(page, 'pages/search/TshelvesSell')).query).toEqual({ id: query.keywords })
     await see(page, '*商标注册证正面文字清晰且无遮挡')
-    await chooseFile(page, page.getByRole('button', { name: '上传证书图片' }), {
-      name: 'certificate.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
+
+    const picture = page.getByRole('button', { name: '上传证书图片' })
+    const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/upload')
+    await chooseFile(page, picture, { name: 'certificate.png', mimeType: 'image/png', buffer: PNG })
+    expect((await uploaded).status()).toBe(200)
+    // The form takes the picture once it has read the upload's answer.
+    await expect.poll(() => picture.getAttribute('aria-busy')).toBe('false')
     await page.getByLabel('期望价格').fill('8800.5')
-    // The upload answers on its own; the form refuses until it has.
-    await expect
-      .poll(async () => {
-        await tap(page, '提交')
-        return page.getByText('提交成功，请等待审核', { exact: true }).filter({ visible: true }).count()
-      })
-      .toBeGreaterThan(0)
+    await tap(page, '提交')
+    await see(page, '提交成功，请等待审核')
+    await onScreen(page, 'pages/search/trademarkDetail')
   })
 
   it('should search the register through the outside search service', async () => {
