@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO, hostGet, onScreen, see, tap } from '../support/app'
 import { field } from '../support/accounts'
 import { useJourney } from '../support/journey'
-import { coveredInSight } from '../support/look'
+import { coveredInSight, faintTexts } from '../support/look'
 import {
   ORDER_PAID,
   answerCashier,
@@ -179,6 +179,7 @@ describe('the service orders', () => {
     await onScreen(page, 'pages/index/service/officialFeeReduction')
     await see(page, '申请中...')
     // Greyed and marked disabled: a tap (forced past the mark) opens nothing.
+    expect(await faintTexts(page)).toEqual([])
     await page.getByRole('button', { name: '申请中...', exact: true }).click({ force: true })
     expect(await page.getByText('选择类型', { exact: true }).filter({ visible: true }).count()).toBe(0)
     const { query } = await onScreen(page, 'pages/index/service/officialFeeReduction')
