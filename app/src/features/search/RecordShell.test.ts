@@ -149,6 +149,24 @@ describe('the patent record', () => {
   })
 })
 
+describe('the agent section of a patent record', () => {
+  it.each([
+    ['某代理', true],
+    ['', false],
+    ['  ', false],
+    [undefined, false],
+    [null, false],
+  ])('with the agent %o is shown: %s', async (agent, shown) => {
+    const app = await open('patent', { agent })
+    const headings = app
+      .top()
+      .findAll('h2')
+      .map((h) => h.text())
+    expect(headings.includes('代理人/代理机构')).toBe(shown)
+    expect(headings).toContain('申请人/发明人')
+  })
+})
+
 describe('a record the host does not know', () => {
   it.each(['trademark', 'patent'] as const)("shows the %s reply's message and no footer", async (kind) => {
     fake().host.reply(`patent/patentQuery/${kind}Info`, { code: 0, msg: '未找到' })
