@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chooseFile, logInFromMine } from '../support/accounts'
-import { DEMO, hostGet, launch, onScreen, see, tap } from '../support/app'
+import { DEMO, hostGet, launch, logIn, onScreen, see, tap } from '../support/app'
 import { useJourney } from '../support/journey'
 
 const APPLICANT = '晨星科技有限公司'
@@ -141,6 +141,25 @@ describe('register search', () => {
     await tap(page, '提交')
     await see(page, '提交成功，请等待审核')
     await onScreen(page, 'pages/search/trademarkDetail')
+  })
+
+  it('should send a guest who offers a patent to the login screen first, then back to its record', async () => {
+    const { host, page } = journey
+    const [patent] = (
+      await hostGet<{ list: { docNo: string }[] }>(
+        host,
+        `patent/patentQuery/patent?mod=patent&type=5&page=1&pagesize=20&keywords=${encodeURIComponent(APPLICANT)}`,
+      )
+    ).data.list
+    await launch(page, host, `pages/search/patentDetail?keywords=${encodeURIComponent(patent.docNo)}`)
+    await see(page, '申请人/发明人')
+    await tap(page, '我要出售')
+    await onScreen(page, 'pages/login/login')
+    await logIn(page, DEMO.member)
+    expect((await onScreen(page, 'pages/search/patentDetail')).query).toEqual({ keywords: patent.docNo })
+    await tap(page, '我要出售')
+    expect((await onScreen(page, 'pages/search/PshelvesSell')).query).toEqual({ id: patent.docNo })
+    await see(page, '*专利注册证正面文字清晰且无遮挡')
   })
 
   it('should search the register through the outside search service', async () => {
