@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { devPost, launch, onScreen, see, tap } from '../support/app'
+import { logInFromMine } from '../support/accounts'
+import { DEMO, devPost, launch, onScreen, see, tap } from '../support/app'
 import { useJourney } from '../support/journey'
 import { contrast, faintTexts, smallTargets, styleOf } from '../support/look'
 
@@ -95,6 +96,60 @@ describe('screens slide', () => {
     for (let i = 1; i < leaving.length; i++) expect(leaving[i]).toBeGreaterThanOrEqual(leaving[i - 1]!)
     expect(popped.at(-1)!.pages).toEqual([{ route: HOME, left: 0, visible: true }])
     await onScreen(page, HOME)
+  })
+
+  it('should draw a sliding screen above the tab bar and the pill of the screen it covers', async () => {
+    const { page } = journey
+    await atHome(page)
+    const places = await Promise.all(
+      ['.bottom-bar', '.msg-tab'].map(async (selector) => {
+        const box = (await page.locator(`section.page:last-of-type ${selector}`).boundingBox())!
+        return { selector, x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) }
+      }),
+    )
+    // Hit-testing follows what is drawn on top. Everything takes part in it here, the covered screen and
+    // the shield aside, so the element found at a place is the one drawn there.
+    const wrong = await page.evaluate(
+      (places) =>
+        new Promise<string[]>((resolve) => {
+          const style = new CSSStyleSheet()
+          style.replaceSync(
+            'section.page, section.page * { pointer-events: auto !important } .slide-shield { display: none }',
+          )
+          document.adoptedStyleSheets = [...document.adoptedStyleSheets, style]
+          const wrong: string[] = []
+          const sample = () => {
+            const pages = Array.from(document.querySelectorAll('section.page'))
+            // An inert page takes no part in hit-testing whatever its style says.
+            for (const covered of pages) covered.removeAttribute('inert')
+            const top = pages.at(-1)!
+            const left = top.getBoundingClientRect().left
+            for (const { selector, x, y } of places) {
+              if (x <= left + 1) continue
+              const hit = document.elementFromPoint(x, y)
+              if (!hit || !top.contains(hit)) wrong.push(`${selector} at left ${Math.round(left)}: ${hit?.className}`)
+            }
+          }
+          Array.from(document.querySelectorAll('section.page:last-of-type button'))
+            .find((b) => b.textContent?.trim() === '全部')!
+            .dispatchEvent(new MouseEvent('click', { bubbles: true }))
+          const start = performance.now()
+          const step = () => {
+            sample()
+            if (performance.now() - start < 500) requestAnimationFrame(step)
+            else {
+              document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== style)
+              for (const covered of Array.from(document.querySelectorAll('section.page')).slice(0, -1))
+                (covered as HTMLElement).inert = true
+              resolve(wrong)
+            }
+          }
+          requestAnimationFrame(step)
+        }),
+      places,
+    )
+    expect(wrong).toEqual([])
+    await onScreen(page, ALL)
   })
 
   it('should hand a tap during a push to the screen coming in, not to the one below', async () => {
@@ -211,6 +266,8 @@ describe('one readable theme', () => {
     'pages/index/allService',
     'pages/login/login',
     'pages/index/service/trademarkRegistration?id=1',
+    'pages/index/service/trademarkDesign?id=2',
+    'pages/index/service/artCopyright?id=13',
   ])('should draw every text of %s at 4.5:1 or more', async (route) => {
     const { host, page } = journey
     await launch(page, host, route)
@@ -249,6 +306,19 @@ describe('finger-sized targets', () => {
     expect(await smallTargets(page)).toEqual([])
     await page.locator('.entry .label').first().click()
     expect(await page.locator('.entry').first().getAttribute('aria-pressed')).toBe('true')
+  })
+
+  it('should give the filter headers, the order buttons and the fee ticks 44 × 44 px', async () => {
+    const { host, page } = journey
+    await logInFromMine(page, host, DEMO.member)
+    await launch(page, host, 'pages/mine/order/orderList')
+    await page.locator('.order-row .buttons button').first().waitFor()
+    expect(await page.locator('.filter-bar .header').count()).toBe(2)
+    expect(await smallTargets(page, '.filter-bar button, .order-row button')).toEqual([])
+
+    await launch(page, host, 'pages/manage/annualPatentFee')
+    await page.locator('.entry .mark').first().waitFor()
+    expect(await smallTargets(page, '.entry .mark, .fee-bar button')).toEqual([])
   })
 
   it('should reach the country circles and choose a country by its name', async () => {
@@ -303,6 +373,32 @@ describe('the rough edges, smoothed', () => {
         .getByText('巴黎公约途径国际专利申请', { exact: true })
         .evaluate((t) => t.getBoundingClientRect().height),
     ).toBeGreaterThan(25)
+  })
+
+  it('should let patent titles take a second line before they are cut', async () => {
+    const { host, page } = journey
+    const titles = 'section.page:last-of-type .patent-name, section.page:last-of-type .item-row .title'
+    let wrapped = 0
+    for (const route of [
+      'pages/search/psearchList_varo版?keywords=电池&type=2',
+      'pages/mall/patent/patentList',
+      'pages/mall/patent/patent',
+    ]) {
+      await launch(page, host, route)
+      await onScreen(page, route.split('?')[0])
+      await page.locator(titles).first().waitFor()
+      const shown = await page.locator(titles).evaluateAll((all) =>
+        all.map((t) => ({
+          text: t.textContent,
+          cut: t.scrollHeight > t.clientHeight + 1,
+          twoLines: t.clientHeight > parseFloat(getComputedStyle(t).fontSize) * 1.8,
+        })),
+      )
+      expect(shown.filter((t) => t.cut)).toEqual([])
+      wrapped += shown.filter((t) => t.twoLines).length
+    }
+    // The mall's titles carry their variant at the end ("一种天线信号增强器（便携式3）"): some need the second line.
+    expect(wrapped).toBeGreaterThan(0)
   })
 
   it('should keep the package buttons of trademark registration under the finger', async () => {

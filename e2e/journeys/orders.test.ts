@@ -88,6 +88,33 @@ describe('orders', () => {
     const sn = (await row.locator('.sn').textContent())!
     await row.getByRole('button', { name: '申请发票' }).click()
     await onScreen(page, 'pages/mine/order/applyInvoice')
+    // One row per field: each label at the left of its own field, each row below the one before.
+    const lines = await page
+      .locator('.form-row')
+      .filter({ visible: true })
+      .evaluateAll((labels) =>
+        labels.map((row) => {
+          const label = row.querySelector('.label')!.getBoundingClientRect()
+          const input = row.querySelector('input')!.getBoundingClientRect()
+          return {
+            label: row.querySelector('.label')!.textContent,
+            leftOfField: label.right <= input.left,
+            sameLine: label.top < input.bottom && input.top < label.bottom,
+            top: input.top,
+          }
+        }),
+      )
+    expect(lines.map((line) => line.label)).toEqual([
+      '抬头：',
+      '税号：',
+      '单位地址：',
+      '电话号码：',
+      '开户银行：',
+      '银行账户：',
+      '电子邮箱：',
+    ])
+    expect(lines.every((line) => line.leftOfField && line.sameLine)).toBe(true)
+    expect(lines.every((line, i) => i === 0 || line.top > lines[i - 1].top)).toBe(true)
     await field(page, '请填写抬头(必填)').fill('晨星科技有限公司')
     await field(page, '请填写税号(必填)').fill('91310115MA1K4ABC2X')
     await field(page, '请填写电子邮箱').fill('finance@lumako.example')

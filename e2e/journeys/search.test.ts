@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { chooseFile, logInFromMine } from '../support/accounts'
-import { DEMO, hostGet, launch, onScreen, see, tap } from '../support/app'
+import { DEMO, hostGet, launch, logIn, onScreen, see, tap } from '../support/app'
 import { useJourney } from '../support/journey'
 
 const APPLICANT = '晨星科技有限公司'
@@ -103,26 +103,63 @@ describe('register search', () => {
     await see(page, '您已委托购买过该权利')
   })
 
+  it.each([
+    ['the register', 'pages/search/psearchList'],
+    ['the outside search service', 'pages/search/psearchList_varo版'],
+  ])('should suggest patent applicants from %s with the typed characters in red', async (_, route) => {
+    const { host, page } = journey
+    await launch(page, host, `${route}?keywords=&type=5`)
+    await page.getByPlaceholder('请输入内容').filter({ visible: true }).fill('华夏创新')
+    const first = page.locator('.suggestion').filter({ visible: true }).first()
+    await first.waitFor()
+    expect(await first.locator('.hit').allTextContents()).toEqual(['华夏创新'])
+    const hit = first.locator('.hit').first()
+    const colours = await hit.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.parentElement!).color])
+    expect(colours[0]).not.toBe(colours[1])
+  })
+
   it('should offer a trademark for sale with a picture of its certificate', async () => {
-    const { host, context } = journey
-    await logInFromMine(journey.page, host, DEMO.agent)
-    // The form is reached by its address only: opened as a new start of the app, with the stored session.
-    const page = await context.newPage()
-    await launch(page, host, 'pages/search/TshelvesSell?id=10000030')
+    const { host, page } = journey
+    await logInFromMine(page, host, DEMO.member)
+    await tap(page, '首页')
+    await searchFromHome(page, '商标', '申请人', APPLICANT)
+    await onScreen(page, 'pages/search/tsearchList')
+    await rows(page).first().click()
+    const { query } = await onScreen(page, 'pages/search/trademarkDetail')
+    await see(page, `注册号：${query.keywords}`)
+    await tap(page, '我要出售')
+    expect((await onScreen(page, 'pages/search/TshelvesSell')).query).toEqual({ id: query.keywords })
     await see(page, '*商标注册证正面文字清晰且无遮挡')
-    await chooseFile(page, page.getByRole('button', { name: '上传证书图片' }), {
-      name: 'certificate.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
+
+    const picture = page.getByRole('button', { name: '上传证书图片' })
+    const uploaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/upload')
+    await chooseFile(page, picture, { name: 'certificate.png', mimeType: 'image/png', buffer: PNG })
+    expect((await uploaded).status()).toBe(200)
+    // The form takes the picture once it has read the upload's answer.
+    await expect.poll(() => picture.getAttribute('aria-busy')).toBe('false')
     await page.getByLabel('期望价格').fill('8800.5')
-    // The upload answers on its own; the form refuses until it has.
-    await expect
-      .poll(async () => {
-        await tap(page, '提交')
-        return page.getByText('提交成功，请等待审核', { exact: true }).filter({ visible: true }).count()
-      })
-      .toBeGreaterThan(0)
+    await tap(page, '提交')
+    await see(page, '提交成功，请等待审核')
+    await onScreen(page, 'pages/search/trademarkDetail')
+  })
+
+  it('should send a guest who offers a patent to the login screen first, then back to its record', async () => {
+    const { host, page } = journey
+    const [patent] = (
+      await hostGet<{ list: { docNo: string }[] }>(
+        host,
+        `patent/patentQuery/patent?mod=patent&type=5&page=1&pagesize=20&keywords=${encodeURIComponent(APPLICANT)}`,
+      )
+    ).data.list
+    await launch(page, host, `pages/search/patentDetail?keywords=${encodeURIComponent(patent.docNo)}`)
+    await see(page, '申请人/发明人')
+    await tap(page, '我要出售')
+    await onScreen(page, 'pages/login/login')
+    await logIn(page, DEMO.member)
+    expect((await onScreen(page, 'pages/search/patentDetail')).query).toEqual({ keywords: patent.docNo })
+    await tap(page, '我要出售')
+    expect((await onScreen(page, 'pages/search/PshelvesSell')).query).toEqual({ id: patent.docNo })
+    await see(page, '*专利注册证正面文字清晰且无遮挡')
   })
 
   it('should search the register through the outside search service', async () => {

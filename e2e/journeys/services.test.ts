@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO, hostGet, onScreen, see, tap } from '../support/app'
 import { field } from '../support/accounts'
 import { useJourney } from '../support/journey'
+import { coveredInSight, faintTexts } from '../support/look'
 import {
   ORDER_PAID,
   answerCashier,
@@ -77,6 +78,44 @@ describe('the service orders', () => {
     expect((await hostOrder(page, host, query.orderId)).status).toBe(ORDER_PAID)
   })
 
+  it.each([
+    ['商标设计', 'pages/index/service/trademarkDesign'],
+    ['发明专利申请', 'pages/index/service/patentApplication'],
+    ['外观专利申请', 'pages/index/service/appearancePatent'],
+    ['美术作品著作权登记', 'pages/index/service/artCopyright'],
+  ])('should show the checkout of %s above nothing of the option sheet', async (title, route) => {
+    const { host, page } = journey
+    await logInAtHome(page, host, DEMO.member)
+    await tap(page, title)
+    await onScreen(page, route)
+    await tap(page, '立即申请')
+    const sheet = page.locator('.option-sheet .panel.shown')
+    // The first option of every list; a choice may bring further lists.
+    const open = sheet.locator('.choice-group').filter({ hasNot: page.locator('.choice.chosen') })
+    for (let round = 0; round < 8 && (await open.count()); round++)
+      await open.first().locator('.choice').first().click()
+    expect(await open.count()).toBe(0)
+    for (const input of await sheet.locator('input[type="text"]').all()) await input.fill('一种灯罩')
+    await sheetAction(page).click()
+    await confirmOrder(page)
+
+    await onScreen(page, 'pages/mine/order/checkoutCenter')
+    expect(await checkoutRows(page)).toContainEqual(expect.stringMatching(/^应支付金额：￥\d+\.\d\d$/))
+    const pay = page.getByRole('button', { name: '确认支付', exact: true })
+    await pay.waitFor()
+    expect(await coveredInSight(page)).toEqual([])
+    const box = (await pay.boundingBox())!
+    // Once the confirm dialog's mask has faded, the button is what is drawn at its place.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          ([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(),
+          [box.x + box.width / 2, box.y + box.height / 2],
+        ),
+      )
+      .toBe('确认支付')
+  })
+
   it('should let an agent order an artwork copyright series for a client', async () => {
     const { host, page } = journey
     const client = 10001
@@ -140,6 +179,7 @@ describe('the service orders', () => {
     await onScreen(page, 'pages/index/service/officialFeeReduction')
     await see(page, '申请中...')
     // Greyed and marked disabled: a tap (forced past the mark) opens nothing.
+    expect(await faintTexts(page)).toEqual([])
     await page.getByRole('button', { name: '申请中...', exact: true }).click({ force: true })
     expect(await page.getByText('选择类型', { exact: true }).filter({ visible: true }).count()).toBe(0)
     const { query } = await onScreen(page, 'pages/index/service/officialFeeReduction')

@@ -123,3 +123,15 @@ export function smallTargets(
     return misses
   }, selector)
 }
+
+/** What of a covered screen is still drawn (visible, with a size): a covered screen shows nothing of its own. */
+export function coveredInSight(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('section.page.covered *'))
+      .filter((el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility === 'visible'
+      })
+      .map((el) => `${el.tagName.toLowerCase()}.${el.className}`),
+  )
+}

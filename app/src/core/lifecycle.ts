@@ -27,6 +27,15 @@ export function onShow(hook: () => void): void {
   register('show', hook)
 }
 
+/** Each show but the first: the screen comes to the top again, as after a screen it opened has closed. */
+export function onShowAgain(hook: () => void): void {
+  let first = true
+  onShow(() => {
+    if (first) first = false
+    else hook()
+  })
+}
+
 /** When covered by another screen or the app goes to the background. */
 export function onHide(hook: () => void): void {
   register('hide', hook)

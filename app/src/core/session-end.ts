@@ -61,3 +61,13 @@ export function endSession(record: unknown): void {
     sendToLogin(route, fromLogin)
   }, END_DELAY)
 }
+
+/**
+ * A step only a member may take: true while a session is stored; for a guest false, and the login screen
+ * opens with the top route remembered, as when the host refuses a guest (-4001).
+ */
+export function loggedInOrLogin(): boolean {
+  if (Storage.get(SESSION_KEY)) return true
+  sendToLogin(topRoute(), loginOnTop())
+  return false
+}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fake } from '~test/fake-platform'
 import { mountApp, type MountedApp } from '~test/harness'
 import { Route } from '~/core/route'
+import { SESSION } from '~test/fixtures'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -142,9 +143,27 @@ describe('the patent record', () => {
     expect(app.host.sent('patent/patentQuery/patentInfo')).toHaveLength(1)
     vi.advanceTimersByTime(1)
     await app.flush()
-    expect(buttons(app)).toEqual(['委托购买', '加入年费'])
+    expect(buttons(app)).toEqual(['委托购买', '加入年费', '我要出售'])
     await press(app, '加入年费')
     expect(app.routes().at(-1)).toBe('/pages/manage/annualPatentFee')
+  })
+})
+
+describe('the agent section of a patent record', () => {
+  it.each([
+    ['某代理', true],
+    ['', false],
+    ['  ', false],
+    [undefined, false],
+    [null, false],
+  ])('with the agent %o is shown: %s', async (agent, shown) => {
+    const app = await open('patent', { agent })
+    const headings = app
+      .top()
+      .findAll('h2')
+      .map((h) => h.text())
+    expect(headings.includes('代理人/代理机构')).toBe(shown)
+    expect(headings).toContain('申请人/发明人')
   })
 })
 
@@ -159,11 +178,11 @@ describe('a record the host does not know', () => {
 
 describe('the record footer', () => {
   it.each([
-    ['trademark', { sellStatus: 0, collection: 0 }, ['委托购买', '加入管理']],
-    ['trademark', { sellStatus: 0, collection: 1 }, ['委托购买']],
+    ['trademark', { sellStatus: 0, collection: 0 }, ['委托购买', '加入管理', '我要出售']],
+    ['trademark', { sellStatus: 0, collection: 1 }, ['委托购买', '我要出售']],
     ['trademark', { sellStatus: 1, collection: 0 }, []],
     ['patent', { sellStatus: 1, collection: 1 }, []],
-    ['patent', { sellStatus: 0, collection: 0 }, ['委托购买', '加入管理']],
+    ['patent', { sellStatus: 0, collection: 0 }, ['委托购买', '加入管理', '我要出售']],
   ] as const)('of a %s with %o shows %o', async (kind, record, expected) => {
     expect(buttons(await open(kind, record))).toEqual(expected)
   })
@@ -187,6 +206,24 @@ describe('the record footer', () => {
     } else {
       expect(app.platform.toasts.at(-1)).toMatchObject({ text: '委托已提交', mask: true })
     }
+  })
+
+  it.each([
+    ['trademark', '/pages/search/TshelvesSell?id=10000001'],
+    ['patent', '/pages/search/PshelvesSell?id=CN%202023'],
+  ] as const)("opens the offer form for the %s's number to a member", async (kind, route) => {
+    fake().seed('X-User', SESSION)
+    const app = await open(kind)
+    await press(app, '我要出售')
+    expect(app.routes().at(-1)).toBe(route)
+  })
+
+  it('sends a guest to the login screen first and brings them back to the record', async () => {
+    const app = await open('patent')
+    await press(app, '我要出售')
+    expect(app.routes().at(-1)).toBe('/pages/login/login')
+    expect(app.platform.stored('url')).toBe('/pages/search/patentDetail?keywords=CN%202023')
+    expect(app.routes()).not.toContain('/pages/search/PshelvesSell?id=CN%202023')
   })
 
   it("sends the trademark's own number to the watch list and does not reload", async () => {

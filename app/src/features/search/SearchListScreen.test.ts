@@ -207,6 +207,13 @@ describe('applicant suggestions', () => {
     await type(app, '华夏创新')
     expect(app.host.last(SUGGEST)!.query).toEqual({ keywords: '华夏创新', page: '1' })
     const box = app.top().find('[data-test="suggestions"]')
+    // The typed characters are marked in each suggestion, the rest is not.
+    expect(
+      box
+        .findAll('button.suggestion')[1]!
+        .findAll('.hit')
+        .map((hit) => hit.text()),
+    ).toEqual(['华夏创新'])
     Object.defineProperties(box.element, {
       scrollHeight: { value: 500 },
       clientHeight: { value: 200 },

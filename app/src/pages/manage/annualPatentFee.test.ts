@@ -170,6 +170,37 @@ describe('the annual-fee list', () => {
     })
   })
 
+  it('should list the fees anew and drop the choice when shown again, as after paying them', async () => {
+    const app = await open(fee(12), fee(15), fee(16))
+    app.host.reply('patent/home/orderInfo', { code: 0, msg: '' })
+    await tapMark(app, 0)
+    await tapMark(app, 1)
+    app.host.reply(ORDER, { code: 1, msg: '', data: { orderId: 7, payId: 31 } })
+    await app.top().find('button.pay').trigger('click')
+    await app.flush()
+    expect(app.routes()).toEqual([SCREEN, '/pages/manage/annualFeeConfirm?orderId=7&payId=31'])
+
+    // 12 and 15 have been paid: the host lists only 16 now.
+    app.host.reply(LIST, listOf(fee(16)))
+    app.platform.pressBack()
+    await app.flush()
+    expect(app.routes()).toEqual([SCREEN])
+    expect(app.host.last(LIST)!.query).toMatchObject({ keywords: '', page: '1' })
+    expect(
+      app
+        .top()
+        .findAll('.entry .title')
+        .map((t) => t.text()),
+    ).toEqual(['发明专利16'])
+    expect([chosenMarks(app), total(app), app.top().find('button.all').attributes('aria-pressed')]).toEqual([
+      [false],
+      '￥0',
+      'false',
+    ])
+    await tapMark(app, 0)
+    expect(app.host.last(PRICE)!.query).toEqual({ id: '16' })
+  })
+
   it('should start a new choice with a new search', async () => {
     const app = await open(fee(12), fee(15))
     await tapAll(app)

@@ -47,6 +47,43 @@ describe('the membership offer', () => {
   })
 })
 
+describe('the membership offer shown again', () => {
+  it('should read the membership again: bought, it says so and offers nothing; not bought, it stays', async () => {
+    let vip = 0
+    fake().host.reply('member/member/center/vipIndex', OFFER)
+    fake().host.reply('member/member/center/vipRecharge', { code: 1, msg: '', data: { payID: 9 } })
+    fake().host.reply('member/member/home/memberinfo', () => ({
+      code: 1,
+      msg: '',
+      data: { info: { vip_status: vip } },
+    }))
+    fake().host.reply('pay/initiate', { code: 1, msg: '', data: { cashier_url: 'x' } })
+    const app = await mountApp('/pages/mine/buyVip')
+    const buy = async () => {
+      await app.top().find('.open').trigger('click')
+      await app.flush()
+    }
+
+    await buy()
+    app.platform.pressBack()
+    await app.flush()
+    expect(app.top().find('.banner').text()).toBe('演示会员未开通VIP')
+
+    await buy()
+    await app.top().find('.pay').trigger('click')
+    await app.flush()
+    vip = 1
+    app.platform.openDialog()!.confirm()
+    await app.flush()
+    expect(app.routes()).toEqual(['/pages/mine/buyVip', '/pages/mine/mine'])
+    app.platform.pressBack()
+    await app.flush()
+    expect(app.routes()).toEqual(['/pages/mine/buyVip'])
+    expect(app.top().find('.banner').text()).toBe('演示会员已开通VIP')
+    expect(app.top().find('.open').exists()).toBe(false)
+  })
+})
+
 describe('the membership checkout', () => {
   it.each([
     ['微信支付', 'wechat', 'wxpay'],
