@@ -4,10 +4,10 @@ import { sessionMember } from '../../auth'
 import type { RouteOptions } from '../../deps'
 import { SEARCH_DEPTH } from '../../domain/search/engine'
 import { fail, ok } from '../../envelope'
-import { values } from '../schemas'
+import { searchTerm, values } from '../schemas'
 import { registerOf, SEARCH_KINDS } from './kinds'
 
-const keywords = { type: 'string', maxLength: 100, description: '搜索内容' } as const
+const keywords = searchTerm(100)
 const mod = (allowed: string[]) => ({ type: 'string', enum: allowed, description: '检索类别' }) as const
 const page = { type: 'integer', minimum: 1, maximum: 100000, description: '页码' } as const
 // Larger pages are cut to the engine's page size rather than refused.

@@ -1,7 +1,7 @@
 import { guardSubtree } from '../../auth'
 import type { Repeatable, RightKind } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
-import { values } from '../schemas'
+import { searchTerm, values } from '../schemas'
 import { twinPlugin } from '../twins'
 import { budgetCents, ownUpload } from './offer-form'
 
@@ -75,7 +75,7 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[RightKind]>(
           schema: {
             querystring: values({
               mod: { type: 'string', enum: ['trademark', 'patent'], description: '检索类别' },
-              keywords: number('编号'),
+              keywords: { ...searchTerm(64, '编号'), minLength: 1 },
             }),
           },
         },
