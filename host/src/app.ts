@@ -57,7 +57,8 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
   if (options.reminders) {
     let schedule: { stop(): void } | undefined
-    app.addHook('onReady', async () => {
+    // The first pass over every watched right takes seconds on a large register: it comes once the host listens.
+    app.addHook('onListen', async () => {
       schedule = startReminderSchedule(
         clock,
         () => deps.portfolio.reminders.pass(),
