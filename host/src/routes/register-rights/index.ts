@@ -3,7 +3,8 @@ import type { Repeatable, RightKind } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
 import { searchTerm, values } from '../schemas'
 import { twinPlugin } from '../twins'
-import { budgetCents, ownUpload } from './offer-form'
+import { ownUpload } from '../pictures'
+import { budgetCents } from './offer-form'
 
 /** The differences between the trademark and patent families of these paths. */
 const KINDS: Record<RightKind, { noun: string; sellPath: string; purchase: boolean }> = {
