@@ -103,12 +103,20 @@ export function encode(values: Record<string, Sent>): string {
   return pairs.map(([k, v]) => `${percent(k)}=${percent(v)}`).join('&')
 }
 
-/** Percent-encodes every byte but the unreserved ones; a lone surrogate goes as the replacement character. */
+/**
+ * Percent-encodes every byte but the unreserved ones; a lone surrogate goes as the three bytes it would
+ * take in UTF-8, which no decoder accepts (a client can send any bytes).
+ */
 function percent(text: string): string {
   let out = ''
-  for (const byte of Buffer.from(text, 'utf8')) {
-    const c = String.fromCharCode(byte)
-    out += /[A-Za-z0-9\-_.~]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+  for (const char of text) {
+    const unit = char.charCodeAt(0)
+    const lone = char.length === 1 && unit >= 0xd800 && unit <= 0xdfff
+    const bytes = lone ? [0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)] : Buffer.from(char)
+    for (const byte of bytes) {
+      const c = String.fromCharCode(byte)
+      out += /[A-Za-z0-9\-_.~]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+    }
   }
   return out
 }
