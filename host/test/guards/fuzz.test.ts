@@ -141,7 +141,6 @@ describe('every route under hostile values', () => {
   }, 60_000)
 })
 
-
 describe('every text value of every route with unreadable characters in it', () => {
   it('should hold: no server error, the envelope, and no search pattern cut short', async () => {
     patterns.found.length = 0
