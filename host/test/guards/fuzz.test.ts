@@ -151,14 +151,16 @@ describe('every text value of every route with unreadable characters in it', () 
       const body = schema?.body?.properties ?? {}
       const plain = (props: Record<string, object>) =>
         Object.fromEntries(Object.entries(props).map(([name, value]) => [name, plainValue(value, SEED)]))
+      const plainQuery = plain(query)
+      const plainBody = plain(body)
       const url = route.url.replace(/\*|:\w+/g, 'x')
       for (const [name, value] of [...Object.entries(query), ...Object.entries(body)]) {
         if (value.type !== 'string') continue
-        for (const text of taintedValues(plainValue(value, SEED))) {
+        for (const text of taintedValues(String(plainQuery[name] ?? plainBody[name]))) {
           const where = `${route.method} ${route.url} ${name}=${JSON.stringify(text)}`
-          const search = encode({ ...plain(query), ...(name in query ? { [name]: text } : {}) })
+          const search = encode({ ...plainQuery, ...(name in query ? { [name]: text } : {}) })
           const path = search ? `${url}?${search}` : url
-          const sent = { ...plain(body), ...(name in body ? { [name]: text } : {}) }
+          const sent = { ...plainBody, ...(name in body ? { [name]: text } : {}) }
           const calls: InjectOptions[] =
             route.method === 'GET'
               ? [{ method: 'GET', url: path, headers }]

@@ -103,22 +103,28 @@ export function encode(values: Record<string, Sent>): string {
   return pairs.map(([k, v]) => `${percent(k)}=${percent(v)}`).join('&')
 }
 
+const LONE = /([\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff])/
+const BYTE = Array.from({ length: 256 }, (_, byte) => {
+  const c = String.fromCharCode(byte)
+  return /[A-Za-z0-9\-_.~]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
+})
+
 /**
  * Percent-encodes every byte but the unreserved ones; a lone surrogate goes as the three bytes it would
  * take in UTF-8, which no decoder accepts (a client can send any bytes).
  */
 function percent(text: string): string {
-  let out = ''
-  for (const char of text) {
-    const unit = char.charCodeAt(0)
-    const lone = char.length === 1 && unit >= 0xd800 && unit <= 0xdfff
-    const bytes = lone ? [0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)] : Buffer.from(char)
-    for (const byte of bytes) {
-      const c = String.fromCharCode(byte)
-      out += /[A-Za-z0-9\-_.~]/.test(c) ? c : `%${byte.toString(16).toUpperCase().padStart(2, '0')}`
-    }
-  }
-  return out
+  // Split with the capture: the lone surrogates stand at the odd places.
+  return text
+    .split(LONE)
+    .map((part, i) => {
+      const unit = part.charCodeAt(0)
+      const bytes = i % 2 ? [0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)] : Buffer.from(part)
+      let out = ''
+      for (const byte of bytes) out += BYTE[byte]
+      return out
+    })
+    .join('')
 }
 
 type ValueSchema = {
