@@ -1,6 +1,7 @@
 // Draws every picture the app and the demo data show, as PNG files:
 //   app/public/static/img/  icons the screens name (2x size, transparent)
 //   host/assets/seed/       pictures of the seeded demo data
+//   host/assets/favicon.ico the host's page icon (16, 32 and 48 px PNG images in one icon file)
 // Icons come from lucide-static (ISC); the larger pictures are SVG compositions of flat shapes.
 // No text is drawn, so the output does not depend on the fonts of the machine: every run writes the same bytes,
 // and a file whose bytes are already right is left untouched.
@@ -413,15 +414,43 @@ const pictures = [
   ]),
 ]
 
+const render = (source) => new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng()
+
+/** An icon file holding PNG images: the directory (6 bytes), one 16-byte entry per image, then the images. */
+function iconFile(pngs) {
+  const head = Buffer.alloc(6 + 16 * pngs.length)
+  head.writeUInt16LE(1, 2)
+  head.writeUInt16LE(pngs.length, 4)
+  let offset = head.length
+  pngs.forEach(([size, png], i) => {
+    const at = 6 + 16 * i
+    head.writeUInt8(size % 256, at)
+    head.writeUInt8(size % 256, at + 1)
+    head.writeUInt16LE(1, at + 4)
+    head.writeUInt16LE(32, at + 6)
+    head.writeUInt32LE(png.length, at + 8)
+    head.writeUInt32LE(offset, at + 12)
+    offset += png.length
+  })
+  return Buffer.concat([head, ...pngs.map(([, png]) => png)])
+}
+
+const files = [
+  ...pictures.map(([file, source]) => [file, render(source)]),
+  [
+    join(root, 'host/assets/favicon.ico'),
+    iconFile([16, 32, 48].map((size) => [size, render(svg(size, size, badge('shield-check', ORANGE, size)))])),
+  ],
+]
+
 let written = 0
-for (const [file, source] of pictures) {
-  const png = new Resvg(source, { font: { loadSystemFonts: false } }).render().asPng()
+for (const [file, bytes] of files) {
   mkdirSync(dirname(file), { recursive: true })
-  const same = existsSync(file) && readFileSync(file).equals(png)
+  const same = existsSync(file) && readFileSync(file).equals(bytes)
   if (!same) {
-    writeFileSync(file, png)
+    writeFileSync(file, bytes)
     written += 1
   }
-  console.log(`${same ? '  same ' : 'wrote  '} ${relative(root, file)}  ${(png.length / 1024).toFixed(1)} KB`)
+  console.log(`${same ? '  same ' : 'wrote  '} ${relative(root, file)}  ${(bytes.length / 1024).toFixed(1)} KB`)
 }
-console.log(`${pictures.length} pictures, ${written} written`)
+console.log(`${files.length} pictures, ${written} written`)

@@ -15,6 +15,7 @@ import webRoutes from './routes/web/index'
 import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
 import { recordRoutes } from './route-table'
+import { searchTermKeyword } from './routes/schemas'
 import { installNoSniff, installNoStoreOnWrites, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
 
@@ -36,7 +37,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
     bodyLimit: 1024 * 1024,
     ...timeoutOptions(rules),
     // verbose hands each failed check its schema, whose description names the value in refusals.
-    ajv: { customOptions: { verbose: true } },
+    ajv: { customOptions: { verbose: true }, plugins: [searchTermKeyword] },
     frameworkErrors: frameworkRefusal,
   })
   app.decorateRequest('memberId', 0)
@@ -57,7 +58,8 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
   if (options.reminders) {
     let schedule: { stop(): void } | undefined
-    app.addHook('onReady', async () => {
+    // The first pass over every watched right takes seconds on a large register: it comes once the host listens.
+    app.addHook('onListen', async () => {
       schedule = startReminderSchedule(
         clock,
         () => deps.portfolio.reminders.pass(),

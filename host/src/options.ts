@@ -62,7 +62,7 @@ export interface HostOptions {
   smsSender?: SmsSender
   /** The payment provider; by default the sandbox, whose cashier page is served by the host itself. */
   payments?: PaymentProvider
-  /** Sends the deadline reminders of the watch lists: one pass when the host is ready, then one a day. */
+  /** Sends the deadline reminders of the watch lists: one pass once the host listens, then one a day. */
   reminders?: boolean
 }
 

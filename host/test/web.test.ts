@@ -78,6 +78,16 @@ describe('web files and app-config.json', () => {
     expect(reply.headers['content-type']).toBe('image/png')
   })
 
+  it("should answer the browser's icon request with an icon file from the page's own origin", async () => {
+    const reply = await host.app.inject({ url: '/favicon.ico', headers: { host: '127.0.0.1:8080' } })
+    expect(reply.statusCode).toBe(200)
+    expect(reply.headers['content-type']).toBe('image/x-icon')
+    // An icon directory (reserved 0, type 1) of three images.
+    expect([...reply.rawPayload.subarray(0, 6)]).toEqual([0, 0, 1, 0, 3, 0])
+    const page = await host.app.inject({ url: '/', headers: { host: '127.0.0.1:8080' } })
+    expect(String(page.headers['content-security-policy'])).toMatch(/img-src 'self'/)
+  })
+
   it.each(['/nothing-here.js', '/seed/../src/app.ts', '/uploads/../../package.json'])(
     'should answer 404 for %s',
     async (url) => {

@@ -49,6 +49,10 @@ export function seedSearch(db: Database, clock: Clock, memberId: number): void {
   odd(2).registerDate = ''
   odd(2).issueNo = -1
   odd(3).expiryDate = ''
+  // Each agency's row opens a trademark that agency filed.
+  for (const a of SEED_AGENCIES) {
+    ;(trademarks.find((t) => t.trademarkNo === a.trademarkNo) as TrademarkEntry).agency = a.title
+  }
   const oddPatent = patents[patents.length - 1] as PatentEntry
   oddPatent.applicationDate = '2018052'
   ;(patents[patents.length - 2] as PatentEntry).publicationDate = ''

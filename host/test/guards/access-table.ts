@@ -162,6 +162,7 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['GET /', 'page'],
   ['GET /index.html', 'page'],
   ['GET /app-config.json', 'page'],
+  ['GET /favicon.ico', 'page'],
   ['GET /*', 'page'],
   ['GET /seed/*', 'page'],
   ['GET /uploads/*', 'page'],

@@ -1,15 +1,27 @@
 /**
  * Every route of the host, from its own route table and schemas, fed hostile values with fast-check: no
  * server error, the envelope under /api/, nothing of the host's insides in a reply, and a database that is
- * whole afterwards, with the member tables untouched by every refused call. Seeded: a failure prints the
- * seed, and FUZZ_SEED=<seed> runs the same calls again.
+ * whole afterwards, with the member tables untouched by every refused call. Then every text value of every
+ * route, in an otherwise plain call, with control characters and lone surrogates in it. All along, no such
+ * character may reach a search pattern of the database. Seeded: a failure prints the seed, and
+ * FUZZ_SEED=<seed> runs the same calls again.
  */
 import fc from 'fast-check'
 import type { InjectOptions } from 'fastify'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routeTable, type RouteEntry } from '../../src/route-table'
 import { login, PLAIN, session, startHost, type TestHost } from '~test/host'
-import { bodyKind, encode, hostileValue, valuesFor, type BodyKind, type Sent } from './hostile'
+import {
+  bodyKind,
+  encode,
+  hostileValue,
+  plainValue,
+  taintedValues,
+  valuesFor,
+  type BodyKind,
+  type Sent,
+} from './hostile'
+import { watchPatterns } from './pattern-probe'
 
 const SEED = Number(process.env.FUZZ_SEED ?? Math.floor(Math.random() * 2 ** 31))
 const RUNS_PER_ROUTE = 30
@@ -31,11 +43,16 @@ const INTERNALS =
 
 let host: TestHost
 let headers: Record<string, string>
+let patterns: ReturnType<typeof watchPatterns>
 beforeAll(async () => {
   host = await startHost({ dev: true })
   headers = session(await login(host.app, PLAIN))
+  patterns = watchPatterns(host.db)
 })
-afterAll(() => host?.close())
+afterAll(() => {
+  patterns?.stop()
+  return host?.close()
+})
 
 const namesOf = (route: RouteEntry) => {
   const schema = route.schema as { querystring?: { properties?: object }; body?: { properties?: object } } | undefined
@@ -85,20 +102,17 @@ describe('every route under hostile values', () => {
       const path = /[*:]/.test(route.url)
         ? hostileValue.map((piece) => route.url.replace(/\*|:\w+/g, encode({ p: piece }).slice(2) || 'x'))
         : fc.constant(route.url)
+      const where = `${route.method} ${route.url}`
       const call = fc.tuple(path, valuesFor(namesOf(route)), bodyKind, fc.boolean(), hostileValue)
       await fc.assert(
         fc.asyncProperty(call, async ([url, values, kind, signed]) => {
           const before = counts()
           const reply = await host.app.inject(request(route, url, values, kind, signed))
-          const where = `${route.method} ${route.url}`
-          expect(reply.statusCode, where).toBeLessThan(500)
-          expect(reply.body, where).not.toMatch(INTERNALS)
-          if (url.startsWith('/api/')) {
-            const body = JSON.parse(reply.body)
-            expect(typeof body.code, where).toBe('number')
-            expect(typeof body.msg, where).toBe('string')
-            if (body.code !== 1) expect(counts(), `${where} refused, yet changed the member tables`).toEqual(before)
+          expect(unsound(where, url, reply)).toEqual([])
+          if (url.startsWith('/api/') && JSON.parse(reply.body).code !== 1) {
+            expect(counts(), `${where} refused, yet changed the member tables`).toEqual(before)
           }
+          expect(patterns.found, `${where}: a search pattern was cut short`).toEqual([])
         }),
         {
           seed: SEED + run++,
@@ -118,3 +132,63 @@ describe('every route under hostile values', () => {
     expect(Date.now() - started, `FUZZ_SEED=${SEED}`).toBeLessThan(40_000)
   }, 60_000)
 })
+
+describe('every text value of every route with unreadable characters in it', () => {
+  it('should hold: no server error, the envelope, and no search pattern cut short', async () => {
+    patterns.found.length = 0
+    const problems: string[] = []
+    for (const route of routeTable(host.app)) {
+      const schema = route.schema as { querystring?: Part; body?: Part } | undefined
+      const query = schema?.querystring?.properties ?? {}
+      const body = schema?.body?.properties ?? {}
+      const plain = (props: Record<string, object>) =>
+        Object.fromEntries(Object.entries(props).map(([name, value]) => [name, plainValue(value, SEED)]))
+      const plainQuery = plain(query)
+      const plainBody = plain(body)
+      const url = route.url.replace(/\*|:\w+/g, 'x')
+      for (const [name, value] of [...Object.entries(query), ...Object.entries(body)]) {
+        if (value.type !== 'string') continue
+        for (const text of taintedValues(String(plainQuery[name] ?? plainBody[name]))) {
+          const where = `${route.method} ${route.url} ${name}=${JSON.stringify(text)}`
+          const search = encode({ ...plainQuery, ...(name in query ? { [name]: text } : {}) })
+          const path = search ? `${url}?${search}` : url
+          const sent = { ...plainBody, ...(name in body ? { [name]: text } : {}) }
+          const calls: InjectOptions[] =
+            route.method === 'GET'
+              ? [{ method: 'GET', url: path, headers }]
+              : [
+                  { ...call(route, path), payload: encode(sent), headers: { ...headers, 'content-type': FORM } },
+                  {
+                    ...call(route, path),
+                    payload: JSON.stringify(sent),
+                    headers: { ...headers, 'content-type': JSON_TYPE },
+                  },
+                ]
+          for (const options of calls) problems.push(...unsound(where, url, await host.app.inject(options)))
+          problems.push(
+            ...patterns.found.splice(0).map((found) => `${where}: a search pattern was cut short: ${found}`),
+          )
+        }
+      }
+    }
+    expect(problems).toEqual([])
+  }, 60_000)
+})
+
+type Part = { properties?: Record<string, { type?: string }> }
+const FORM = 'application/x-www-form-urlencoded'
+const JSON_TYPE = 'application/json'
+const call = (route: RouteEntry, url: string) => ({ method: route.method as InjectOptions['method'], url })
+
+/** What is wrong with a reply: a server error, the host's insides, no envelope under /api/. */
+function unsound(where: string, url: string, reply: { statusCode: number; body: string }): string[] {
+  if (reply.statusCode >= 500) return [`${where}: status ${reply.statusCode}`]
+  if (INTERNALS.test(reply.body)) return [`${where}: insides in ${reply.body.slice(0, 200)}`]
+  if (!url.startsWith('/api/')) return []
+  try {
+    const body = JSON.parse(reply.body)
+    return typeof body.code === 'number' && typeof body.msg === 'string' ? [] : [`${where}: no envelope`]
+  } catch {
+    return [`${where}: not JSON`]
+  }
+}

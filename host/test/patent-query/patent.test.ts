@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { DEMO_APPLICANT, SHARED_PREFIX } from '../../src/db/seed-search'
+import { DEMO_APPLICANT, SEED_AGENCIES, SHARED_PREFIX } from '../../src/db/seed-search'
 import { createRegisterWriter } from '../../src/domain/search/register-writer'
 import { trademark } from '../search/fixture'
 import { call, login, PLAIN, session, startHost, type TestHost } from '../support/host'
@@ -43,6 +43,18 @@ describe('patent/patentQuery/patent', () => {
     const { body } = await search({ ...query, page: 1, pagesize: 20 })
     expect(body.code).toBe(1)
     for (const row of body.data.list) expect(String(row[field])).toContain(contains)
+  })
+
+  it('opens from every seeded agency row a trademark that agency filed', async () => {
+    for (const agency of SEED_AGENCIES) {
+      const { body } = await search({ keywords: agency.title, mod: 'trademark', type: 1, scope: 'agency' })
+      const row = body.data.list.find((r: { title: string }) => r.title === agency.title)
+      const record = await call(
+        host.app,
+        `/api/patent/patentQuery/trademarkInfo?mod=trademark&keywords=${row.trademarkNo}`,
+      )
+      expect([agency.title, record.body.data.fdlzz]).toEqual([agency.title, agency.title])
+    }
   })
 
   it('answers trademark rows with the picture as a full address of the host, or empty', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { get, sessions } from '~test/catalogue'
 import { PLAIN, startHost, VIP, type TestHost } from '~test/host'
+import { PAYMENT_WINDOW_SECONDS } from '../../src/domain/ordering/payments/ledger'
 import { notifyPaid, payableEntries } from './fixture'
 
 describe('annual fees', () => {
@@ -89,7 +90,7 @@ describe('annual fees', () => {
   })
 
   it('should price the fees with one agency fee each, the VIP paying it at the discount, as the order asks', async () => {
-    const [a, b] = payableEntries(host)
+    const [a, b, c] = payableEntries(host)
     const fees = amountOf(a!.fee_id) + amountOf(b!.fee_id)
     const priced = await call('prepareParent', { id: `${a!.id},${b!.id}` })
     expect(priced).toMatchObject({ code: 1, data: { price: yuan(fees + 2 * 5000) } })
@@ -116,7 +117,7 @@ describe('annual fees', () => {
         `INSERT INTO watch_list (member_id, kind, number, created_at)
       SELECT 10002, kind, number, 0 FROM watch_list WHERE id = ?`,
       )
-      .run(a!.id)
+      .run(c!.id)
     const vipEntry = host.db
       .prepare("SELECT id FROM watch_list WHERE member_id = 10002 AND kind = 'patent'")
       .pluck()
@@ -125,7 +126,7 @@ describe('annual fees', () => {
     expect((await call('orderInfo', { oid: vipOrder.orderId }, VIP)).data).toMatchObject({
       order_service: '50.00',
       order_youhui: '10.00',
-      total_price: yuan(amountOf(a!.fee_id) + 4000),
+      total_price: yuan(amountOf(c!.fee_id) + 4000),
     })
     expect(await call('orderInfo', { oid: vipOrder.orderId })).toEqual({ code: 0, msg: '订单不存在' })
   })
@@ -149,6 +150,31 @@ describe('annual fees', () => {
       const third = (await call('addorder', { id: `${a!.id},${b!.id}` })).data
       expect(third.orderId).not.toBe(first.orderId)
       expect(orderStatus(second.orderId)).toBe('lapsed')
+    })
+
+    it("should refuse a fee held by another member's open order, and take it once that order has lapsed", async () => {
+      const [a, b] = payableEntries(host)
+      const number = host.db.prepare('SELECT number FROM watch_list WHERE id = ?').pluck().get(a!.id)
+      host.db
+        .prepare("INSERT INTO watch_list (member_id, kind, number, created_at) VALUES (10002, 'patent', ?, 0)")
+        .run(number)
+      const [other] = payableEntries(host, 10002)
+      expect(other!.fee_id).toBe(a!.fee_id)
+      const first = (await call('addorder', { id: `${a!.id},${b!.id}` })).data
+
+      const held = { code: 0, msg: '该专利年费正在缴纳中，请稍后再试~' }
+      expect(await call('addorder', { id: String(other!.id) }, VIP)).toEqual(held)
+      expect(orderStatus(first.orderId)).toBe('open')
+      expect(await initiate(first.payId)).toMatchObject({ code: 1 })
+      // The first member's own new choice still lets their open order lapse, as before.
+      const again = (await call('addorder', { id: String(a!.id) })).data
+      expect(orderStatus(first.orderId)).toBe('lapsed')
+      expect(await call('addorder', { id: String(other!.id) }, VIP)).toEqual(held)
+
+      host.clock.advance((PAYMENT_WINDOW_SECONDS + 1) * 1000)
+      const taken = await call('addorder', { id: String(other!.id) }, VIP)
+      expect(taken).toMatchObject({ code: 1 })
+      expect(orderStatus(again.orderId)).toBe('lapsed')
     })
 
     it('should pay the fees once however often the notice comes, and drop them from the list', async () => {

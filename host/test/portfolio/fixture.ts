@@ -5,8 +5,8 @@ import { moneyText } from '../../src/domain/shared/money'
 import { form, type TestHost } from '~test/host'
 
 /**
- * A new watch entry of the member for a patent whose next fee can be paid today: one more entry of the
- * annual-fee list each time, for tests that need a fresh one.
+ * A new watch entry of the member for a patent whose next fee can be paid today and is in no open order:
+ * one more entry of the annual-fee list each time, for tests that need a fresh one.
  */
 export function watchPayablePatent(db: Database, memberId: number, today = dayOf(Date.now())): number {
   const number = db
@@ -15,6 +15,8 @@ export function watchPayablePatent(db: Database, memberId: number, today = dayOf
     WHERE f.status = 0 AND f.end_date >= ?
       AND f.year = (SELECT MIN(n.year) FROM patent_fees n WHERE n.patent_id = p.id AND n.status = 0)
       AND NOT EXISTS (SELECT 1 FROM watch_list w WHERE w.member_id = ? AND w.kind = 'patent' AND w.number = p.doc_no)
+      AND NOT EXISTS (SELECT 1 FROM fee_order_items i JOIN fee_orders o ON o.id = i.order_id
+        WHERE i.fee_id = f.id AND o.status = 'open')
     ORDER BY p.id LIMIT 1`,
     )
     .pluck()

@@ -136,7 +136,7 @@ describe('deadline reminders', () => {
     expect(messages(10001, `%《${noFees.title}》第4年年费将于%`)).toHaveLength(1)
   })
 
-  it('should pass once at start and then daily at nine in the morning local time', () => {
+  it('should pass once just after start, and then daily at nine in the morning local time', () => {
     const waits: number[] = []
     let passes = 0
     const fire: (() => void)[] = []
@@ -152,17 +152,19 @@ describe('deadline reminders', () => {
         clear: () => {},
       },
     )
-    expect(passes).toBe(1)
-    // The test clock stands at 17:00 local time: the next pass is at nine tomorrow.
-    expect(waits).toEqual([16 * 3600 * 1000])
-    host.clock.advance(waits[0]!)
+    // The first pass waits for the next turn of the timers: whatever started the schedule comes first.
+    expect([passes, waits]).toEqual([0, [0]])
     fire[0]!()
-    expect([passes, waits[1]]).toEqual([2, DAY])
+    // The test clock stands at 17:00 local time: the next pass is at nine tomorrow.
+    expect([passes, waits]).toEqual([1, [0, 16 * 3600 * 1000]])
+    host.clock.advance(waits[1]!)
+    fire[1]!()
+    expect([passes, waits[2]]).toEqual([2, DAY])
     schedule.stop()
     expect(nextLocalHour(Date.parse('2026-01-15T00:59:59Z'), 9)).toBe(Date.parse('2026-01-15T01:00:00Z'))
   })
 
-  it('should pass when a host that sends reminders is ready, once for what the seed has due', async () => {
+  it('should pass once a host that sends reminders listens, after it listens, once for what the seed has due', async () => {
     const sending = await startHost({ reminders: true })
     try {
       const renewals = () =>
@@ -173,7 +175,11 @@ describe('deadline reminders', () => {
           )
           .pluck()
           .get()
-      expect(renewals()).toBe(1)
+      expect(renewals()).toBe(0)
+      await sending.app.listen({ port: 0, host: '127.0.0.1' })
+      // Listening came first: the pass, seconds long on a large register, has not run yet.
+      expect(renewals()).toBe(0)
+      await expect.poll(renewals).toBe(1)
       createReminders(sending.db, sending.clock).pass()
       expect(renewals()).toBe(1)
     } finally {

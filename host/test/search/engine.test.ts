@@ -1,6 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { SEARCH_DEPTH } from '../../src/domain/search/engine'
 import { createSqliteEngine } from '../../src/domain/search/sqlite-engine'
+import { readableTerm } from '../../src/domain/shared/search-term'
 import { patent, registerOf, trademark } from './fixture'
 
 const db = registerOf(
@@ -74,9 +75,11 @@ describe('register engine', () => {
     expect(trademarks(field, term)).toEqual(expected)
   })
 
-  it('reads control characters in a term as nothing', () => {
+  it('reads control characters and lone surrogates in a term as nothing, and keeps whole surrogate pairs', () => {
     expect(trademarks('applicant', '晨\u0000星科技\n')).toEqual(['10000001', '10000003'])
     expect(trademarks('name', '\u0000禾')).toEqual(['10000003'])
+    expect(trademarks('name', '\ud800禾\udfff')).toEqual(['10000003'])
+    expect(readableTerm('😀\ud83d晨\u007f\udc00星')).toBe('😀晨星')
   })
 
   it('finds a record by its number in any written form', () => {

@@ -44,6 +44,24 @@ describe('service/home/orderInfo', () => {
     })
   })
 
+  it('should show the placing agent only the steps reached, and the client the steps to come too', async () => {
+    const ids = catalogue(host.db)
+    const s = ids.service('商标续展')
+    const placed = await get(
+      host,
+      'service/home/adminAddOrder',
+      { id: s, spec: ids.option(s, '宽展期续展'), uid: 10002 },
+      await as(AGENT),
+    )
+    const steps = async (phone: string) =>
+      (await get(host, 'service/home/orderInfo', { id: placed.data.orderID }, await as(phone))).data.dynamic
+    expect(await steps(AGENT)).toEqual([{ name: '提交订单', time: '2026-01-15 17:00', status: 1 }])
+    expect((await steps(VIP)).map((step: { name: string; status: number }) => [step.name, step.status])).toEqual([
+      ['提交订单', 1],
+      ...['支付成功', '已分配销售', '已提交', '已受理', '已授权', '已下证', '已完成'].map((name) => [name, 0]),
+    ])
+  })
+
   it('should count down the time left to pay, and stop at zero', async () => {
     host.clock.advance(29 * 60 * 1000 + 1000)
     expect((await get(host, 'service/home/orderInfo', { id: orderId }, await as(PLAIN))).data.info.end_time).toBe(59)

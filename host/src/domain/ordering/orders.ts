@@ -157,13 +157,16 @@ export function createOrders(db: Database, clock: Clock, ledger: PaymentLedger):
         time: formatDateTime(s.reached_at),
         status: 1,
       }))
-      // The steps of the service still to come follow the reached ones, unset; a closed order has none.
+      // The member's own detail lists the service's steps still to come after the reached ones, unset (a
+      // closed order has none); the placing agent's draws its last entry as the current step, so it gets
+      // the reached ones only.
       const names = new Set(reached.map((s) => s.name))
-      const coming = row.closed
-        ? []
-        : (planned.all(row.service_id) as string[])
-            .filter((n) => !names.has(n))
-            .map((name) => ({ name, time: '', status: 0 }))
+      const coming =
+        row.closed || row.member_id !== viewerId
+          ? []
+          : (planned.all(row.service_id) as string[])
+              .filter((n) => !names.has(n))
+              .map((name) => ({ name, time: '', status: 0 }))
       return { info, dynamic: [...reached, ...coming] }
     },
     markPaid(orderId) {

@@ -25,10 +25,14 @@ const keyOf = (fees: ChosenFee[]) =>
     .sort((a, b) => a - b)
     .join(',')
 
+/** An order refused because another member's open order holds one of its fees. */
+export const FEE_HELD = { ok: false, msg: '该专利年费正在缴纳中，请稍后再试~' } as const
+
 /**
  * Annual-fee orders. One fee is never payable twice: the same choice while its order is still open is
- * answered with that order again, a new order lets every open order holding any of its fees lapse (its
- * payment window closes at once), and settlement pays the fees once.
+ * answered with that order again, a new order lets every open order of the same member holding any of its
+ * fees lapse (its payment window closes at once), a fee held by another member's order that can still be
+ * paid is refused, and settlement pays the fees once.
  */
 export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedger) {
   const seconds = () => Math.floor(clock.now() / 1000)
@@ -37,6 +41,11 @@ export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedge
       AND p.status = 'unpaid' AND p.expires_at > ? ORDER BY o.id DESC LIMIT 1`)
   const holding = db.prepare(`SELECT DISTINCT i.order_id FROM fee_order_items i JOIN fee_orders o ON o.id = i.order_id
     WHERE i.fee_id = ? AND o.status = 'open'`)
+  // One member's order never ends another's: a fee in another member's payable order cannot be ordered.
+  const heldByOther = db.prepare(`SELECT 1 FROM fee_order_items i JOIN fee_orders o ON o.id = i.order_id
+    JOIN payments p ON p.id = o.payment_id
+    WHERE i.fee_id = ? AND o.status = 'open' AND o.member_id <> ? AND p.status = 'unpaid' AND p.expires_at > ?
+    LIMIT 1`)
   const lapse = db.prepare(`UPDATE fee_orders SET status = 'lapsed' WHERE id = ? AND status = 'open'`)
   // A lapsed order's payment can no longer be started: its window ends now.
   const closeWindow = db.prepare(`UPDATE payments SET expires_at = MIN(expires_at, ?)
@@ -66,7 +75,8 @@ export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedge
     const key = keyOf(fees)
     const now = seconds()
     const open = reusable.get(memberId, key, price.amount, now) as { id: number; payment_id: number } | undefined
-    if (open) return { orderId: open.id, payId: open.payment_id }
+    if (open) return { ok: true as const, orderId: open.id, payId: open.payment_id }
+    if (fees.some((fee) => heldByOther.get(fee.feeId, memberId, now))) return FEE_HELD
     for (const fee of fees) {
       for (const { order_id } of holding.all(fee.feeId) as { order_id: number }[]) {
         if (lapse.run(order_id).changes) closeWindow.run(now, order_id)
@@ -89,12 +99,16 @@ export function createFeeOrders(db: Database, clock: Clock, ledger: PaymentLedge
     )
     numberOrder.run(`F${formatDate(now).replaceAll('-', '')}${String(id).padStart(6, '0')}`, id)
     fees.forEach((fee, seq) => insertItem.run(id, fee.feeId, seq, fee.amount))
-    return { orderId: id, payId: payment.id }
+    return { ok: true as const, orderId: id, payId: payment.id }
   })
 
   return {
-    /** The open order of this choice, or a new one (lapsing the open orders that hold any of its fees). */
-    create: (memberId: number, fees: ChosenFee[], price: FeePrice) => create(memberId, fees, price),
+    /**
+     * The open order of this choice, or a new one (lapsing the member's open orders that hold any of its
+     * fees); refused while another member's payable order holds one. Its write lock is taken before the
+     * reads, so two members ordering at once are settled one after the other.
+     */
+    create: (memberId: number, fees: ChosenFee[], price: FeePrice) => create.immediate(memberId, fees, price),
     /** The member's own order; undefined for another member's or an unknown one. */
     info(memberId: number, orderId: number): FeeOrderInfo | undefined {
       const row = order.get(orderId, memberId) as

@@ -71,7 +71,7 @@ export function createPortfolio(db: Database, clock: Clock, needs: PortfolioNeed
     /** The order of a choice: the open one of the same fees, or a new one. */
     order(memberId: number, choice: string): { ok: true; orderId: number; payId: number } | Refusal {
       const found = priced(memberId, choice)
-      return found.ok ? { ok: true, ...orders.create(memberId, found.fees, found.price) } : found
+      return found.ok ? orders.create(memberId, found.fees, found.price) : found
     },
     orderInfo: orders.info,
     reminders: createReminders(db, clock),

@@ -15,8 +15,9 @@ const realTimers: Timers = {
 }
 
 /**
- * Runs `pass` once at start and then every day at PASS_HOUR local time, as the clock tells it. A pass that
- * throws is logged and the next one still comes.
+ * Runs `pass` once soon after start (on the next turn of the timers, so that whatever started it, such as
+ * the host beginning to listen, is done first) and then every day at PASS_HOUR local time, as the clock
+ * tells it. A pass that throws is logged and the next one still comes.
  */
 export function startReminderSchedule(
   clock: Clock,
@@ -44,8 +45,10 @@ export function startReminderSchedule(
       nextLocalHour(now, PASS_HOUR) - now,
     )
   }
-  run()
-  plan()
+  handle = timers.set(() => {
+    run()
+    plan()
+  }, 0)
   return {
     stop() {
       stopped = true

@@ -10,6 +10,7 @@ import {
   type SearchPage,
   type SearchQuery,
 } from './engine'
+import { readableTerm } from '../shared/search-term'
 import { gramTerm, phrase } from './grams'
 import { numberKey, prefixEnd } from './numbers'
 import { createRegisterReads } from './register-reads'
@@ -27,10 +28,7 @@ const TABLES: Record<RegisterKind, string> = {
   agency: 'agencies',
 }
 
-// Control characters match no register text, and a NUL would end the FTS5 query text early.
-// eslint-disable-next-line no-control-regex
-const CONTROL = /[\u0000-\u001f\u007f]/g
-const cleaned = (term: string) => term.replace(CONTROL, '').trim()
+const cleaned = (term: string) => readableTerm(term).trim()
 
 /** A term as one FTS5 phrase limited to one column: inside the quotes only a quote means anything. */
 const columnPhrase = (column: string, term: string) => `{${column}} : ${phrase(term)}`

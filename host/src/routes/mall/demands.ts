@@ -5,6 +5,7 @@ import type { RouteOptions } from '../../deps'
 import type { AnswerType } from '../../domain/mall/demands/terms'
 import { fail, ok } from '../../envelope'
 import { pageReply, pageRequest } from '../paged'
+import { memberPicture } from '../pictures'
 import { none } from '../schemas'
 import { twinPlugin } from '../twins'
 import {
@@ -91,7 +92,9 @@ export const demandRoutes = twinPlugin(
   ROWS,
   async (app: FastifyInstance, { deps }: RouteOptions<'demands'>, { kind, row }) => {
     const { demands, core } = deps
-    const avatar = (base: string) => (stored: string) => absolute(base, stored || NO_AVATAR)
+    // The publisher's picture is shown to everyone: only one the host issued, else the placeholder.
+    const avatar = (base: string) => (stored: string) =>
+      memberPicture(stored, base, core.paths.uploads) || absolute(base, NO_AVATAR)
 
     app.get<{ Querystring: Paged & { keywords?: string } }>(
       '/demandList',

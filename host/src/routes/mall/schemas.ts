@@ -1,4 +1,5 @@
 import { REGISTERS } from '../../domain/shared/register'
+import { searchTerm } from '../schemas'
 
 /** Value schemas of the marketplace calls; each `description` names the value in refusals. */
 
@@ -22,7 +23,7 @@ export function price(label: string) {
   return { type: 'string', maxLength: 12, pattern: '^([0-9]{1,9}(\\.[0-9]{1,2})?)?$', description: label } as const
 }
 
-export const keywords = { type: 'string', maxLength: 50, description: '搜索内容' } as const
+export const keywords = searchTerm()
 
 /** The thumbnail sizes the screens draw at. */
 export function thumbSize(label: string) {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify'
-import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
 import { NOTE_TOPICS, type NoteTopic } from '../../domain/content/member-notes'
 import { fail, ok } from '../../envelope'
+import { memberPicture } from '../pictures'
 import { id, none, values } from '../schemas'
 
 const content = (label: string) => ({ type: 'string', maxLength: 200, description: label }) as const
@@ -15,7 +15,8 @@ export default async function memberHomeRoutes(
   app.get('/memberinfo', { schema: { querystring: none } }, (request) => {
     const info = deps.accounts.profiles.of(request.memberId)
     if (!info) return fail('会员不存在')
-    return ok({ info: { ...info, avatar: absolute(deps.core.baseUrl(request), info.avatar) } })
+    const avatar = memberPicture(info.avatar, deps.core.baseUrl(request), deps.core.paths.uploads)
+    return ok({ info: { ...info, avatar } })
   })
 
   app.post<{ Body: { content: string } }>(

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { RouteOptions } from '../../deps'
 import { fail, ok } from '../../envelope'
+import { memberPicture } from '../pictures'
 import { none } from '../schemas'
 
 /** The VIP membership offer and the payment that buys it. */
@@ -8,7 +9,8 @@ export default async function vipRoutes(app: FastifyInstance, { deps }: RouteOpt
   const { membership } = deps.ordering
 
   app.get('/vipIndex', { schema: { querystring: none } }, (request) => {
-    const offer = membership.offer(request.memberId, deps.core.baseUrl(request))
+    const base = deps.core.baseUrl(request)
+    const offer = membership.offer(request.memberId, (stored) => memberPicture(stored, base, deps.core.paths.uploads))
     return offer ? ok(offer) : fail('会员不存在')
   })
 

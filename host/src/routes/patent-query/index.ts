@@ -5,10 +5,10 @@ import type { RouteOptions } from '../../deps'
 import { SEARCH_DEPTH, type RegisterKind } from '../../domain/search/engine'
 import { REGISTERS, type Register } from '../../domain/shared/register'
 import { fail, ok } from '../../envelope'
-import { values } from '../schemas'
+import { searchTerm, values } from '../schemas'
 import { registerOf, SEARCH_KINDS } from './kinds'
 
-const keywords = { type: 'string', maxLength: 100, description: '搜索内容' } as const
+const keywords = searchTerm(100)
 const mod = (allowed: readonly string[]) => ({ type: 'string', enum: allowed, description: '检索类别' }) as const
 const page = { type: 'integer', minimum: 1, maximum: 100000, description: '页码' } as const
 // Larger pages are cut to the engine's page size rather than refused.

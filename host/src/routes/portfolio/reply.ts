@@ -1,8 +1,9 @@
 import type { PageRequest } from '../../domain/shared/paging'
 import { fail, ok } from '../../envelope'
+import { searchTerm } from '../schemas'
 
 /** The values of the portfolio's searchable lists. */
-export const keywords = { type: 'string', maxLength: 50, description: '搜索内容' } as const
+export const keywords = searchTerm()
 
 /** A page of rows with `end`; code 0 when there are none on this page, which the screens take as the end. */
 export function listReply<T>(found: { list: T[]; more: boolean }, request: PageRequest, empty: string) {

@@ -1,9 +1,10 @@
 import { guardSubtree } from '../../auth'
 import type { Repeatable } from '../../domain/search/rights'
 import { fail, ok } from '../../envelope'
-import { values } from '../schemas'
+import { searchTerm, values } from '../schemas'
 import { twinPlugin } from '../twins'
-import { budgetCents, ownUpload } from './offer-form'
+import { ownUpload } from '../pictures'
+import { budgetCents } from './offer-form'
 import { REGISTER, REGISTERS, type Register, type Twins } from '../../domain/shared/register'
 
 /** The differences between the trademark and patent families of these paths. */
@@ -76,7 +77,7 @@ export const rightRoutes = twinPlugin<'search', (typeof KINDS)[Register]>(
           schema: {
             querystring: values({
               mod: { type: 'string', enum: REGISTERS, description: '检索类别' },
-              keywords: number('编号'),
+              keywords: { ...searchTerm(64, '编号'), minLength: 1 },
             }),
           },
         },

@@ -3,13 +3,14 @@ import { absolute } from '../../base-url'
 import type { RouteOptions } from '../../deps'
 import type { RegisterKind, RowOf, SearchPage } from '../../domain/search/engine'
 import { SEARCH_KINDS } from '../patent-query/kinds'
+import { searchTerm } from '../schemas'
 
 const PAGE = 20
 
 const query = {
   type: 'object',
   properties: {
-    value: { type: 'string', maxLength: 100 },
+    value: searchTerm(100),
     type: { type: 'integer' },
     page: { type: 'integer', minimum: 1, maximum: 100000 },
     pagesize: { type: 'integer', minimum: 1, maximum: 10000 },

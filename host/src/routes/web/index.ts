@@ -1,12 +1,15 @@
-import { existsSync } from 'node:fs'
-import { relative, sep } from 'node:path'
+import { existsSync, readFileSync } from 'node:fs'
+import { relative, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { RouteOptions } from '../../deps'
+import { HOST_DIR } from '../../options'
 import { none } from '../schemas'
 import { serveEntryPage } from './entry-page'
 
 const IMMUTABLE = 'public, max-age=31536000, immutable'
+// The page names no icon, so a browser asks for this one (drawn by `npm run images`).
+const FAVICON = readFileSync(resolve(HOST_DIR, 'assets/favicon.ico'))
 
 /** The built app, its settings file, the demo pictures and the uploads. */
 export default async function webRoutes(app: FastifyInstance, { deps }: RouteOptions<'content'>): Promise<void> {
@@ -21,6 +24,10 @@ export default async function webRoutes(app: FastifyInstance, { deps }: RouteOpt
       initialPassword: deps.core.settings.get('initial_password'),
     }
   })
+
+  app.get('/favicon.ico', { schema: { querystring: none } }, (_request, reply) =>
+    reply.type('image/x-icon').header('cache-control', 'public, max-age=86400').send(FAVICON),
+  )
 
   if (existsSync(appDist)) {
     serveEntryPage(app, deps, appDist)

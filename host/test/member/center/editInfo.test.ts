@@ -2,10 +2,14 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { EMAIL_PATTERN } from '../../../src/routes/member/profile'
 import { signed } from '~test/accounts'
 import { call, form, login, PLAIN, useHost } from '~test/host'
+import { uploadPicture } from '~test/picture'
 import type { SessionRecord } from '../../../src/domain/accounts/sessions'
 
 const EDIT = '/api/member/member/center/editInfo'
 const INFO = '/api/member/member/home/memberinfo'
+const VIP_INDEX = '/api/member/member/center/vipIndex'
+const BASE = 'http://localhost:80/'
+const NO_AVATAR = () => `${BASE}static/img/no_avatar.png`
 const VALID = {
   thumb: '',
   name: '新昵称',
@@ -61,7 +65,8 @@ describe('member/member/center/editInfo', () => {
   })
 
   it('should save the fields and keep the avatar when no new picture is sent', async () => {
-    host.db.prepare("UPDATE members SET avatar = 'http://localhost:80/uploads/old.png' WHERE id = 10001").run()
+    const old = await uploadPicture(host.app)
+    expect((await edit({ ...VALID, thumb: old })).body.code).toBe(1)
     const values = { ...VALID, address: '杭州市西湖区', company: '湖畔科技' }
     expect((await edit(values)).body.code).toBe(1)
     expect(await info()).toMatchObject({
@@ -70,18 +75,67 @@ describe('member/member/center/editInfo', () => {
       email: VALID.email,
       address: '杭州市西湖区',
       company: '湖畔科技',
-      avatar: 'http://localhost:80/uploads/old.png',
+      avatar: old,
     })
     const { thumb: _left, ...withoutThumb } = values
     expect((await edit(withoutThumb)).body.code).toBe(1)
-    expect((await info()).avatar).toBe('http://localhost:80/uploads/old.png')
+    expect((await info()).avatar).toBe(old)
 
-    expect((await edit({ ...values, thumb: 'http://localhost:80/uploads/new.png' })).body.code).toBe(1)
-    expect((await info()).avatar).toBe('http://localhost:80/uploads/new.png')
+    const picked = await uploadPicture(host.app)
+    expect((await edit({ ...values, thumb: picked })).body.code).toBe(1)
+    expect((await info()).avatar).toBe(picked)
   })
 
-  it('should refuse an avatar that is not a web address', async () => {
-    expect((await edit({ ...VALID, thumb: 'javascript:alert(1)' })).body).toEqual({ code: 0, msg: '头像格式不正确' })
+  describe('the avatar address', () => {
+    let issued: string
+    let name: string
+    beforeAll(async () => {
+      issued = await uploadPicture(host.app)
+      name = issued.slice(issued.lastIndexOf('/') + 1)
+    })
+    const stored = () => host.db.prepare('SELECT avatar FROM members WHERE id = 10001').pluck().get()
+
+    it.each([
+      ['an outside picture', () => 'http://tracker.example/p.png'],
+      ['an upload name under another host', () => `https://tracker.example/uploads/${name}`],
+      ['an upload the host never issued', () => `${BASE}uploads/${'0'.repeat(32)}.png`],
+      ['an upload with a query', () => `${issued}?t=1`],
+      ['a way out of the uploads', () => `${BASE}uploads/../uploads/${name}`],
+      ['a picture of the host that is no upload', () => `${BASE}seed/avatar-vip.png`],
+      ['the path alone', () => `uploads/${name}`],
+      ['a script', () => 'javascript:alert(1)'],
+    ])('should refuse %s and change nothing', async (_case, address) => {
+      const before = stored()
+      expect((await edit({ ...VALID, name: '不应保存', thumb: address() })).body).toEqual({
+        code: 0,
+        msg: '头像只能使用上传的图片，请重新选择头像',
+      })
+      expect([stored(), (await info()).name]).toEqual([before, '新昵称'])
+    })
+
+    it.each([
+      ['an outside address kept from before', () => 'http://tracker.example/p.png', () => '', NO_AVATAR],
+      ['an upload kept under another address of the host', () => `http://127.0.0.1:8080/uploads/${name}`, () => issued],
+      [
+        'an upload address kept of a file that is gone',
+        () => `${BASE}uploads/${'0'.repeat(32)}.png`,
+        () => '',
+        NO_AVATAR,
+      ],
+      ['a picture of the host', () => 'seed/avatar-vip.png', () => `${BASE}seed/avatar-vip.png`],
+      ['no picture', () => '', () => '', NO_AVATAR],
+    ])('should show %s only as a picture of the host', async (_case, kept, shown, inSquare = shown) => {
+      const demand = host.db
+        .prepare("SELECT id, member_id FROM demands WHERE kind = 'trademark' AND review = 2 ORDER BY id DESC")
+        .get() as { id: number; member_id: number }
+      host.db.prepare('UPDATE members SET avatar = ? WHERE id IN (10001, ?)').run(kept(), demand.member_id)
+      expect((await info()).avatar).toBe(shown())
+      expect((await call(host.app, signed(record, VIP_INDEX))).body.data.info.avatar).toBe(shown())
+      const square = (await call(host.app, '/api/trademark/home/demandList?page=1&pagesize=10')).body.data.list
+      const card = square.find((c: { id: number }) => c.id === demand.id)
+      const detail = (await call(host.app, `/api/trademark/home/demandInfo?id=${demand.id}`)).body.data
+      expect([card.avatar, JSON.stringify(detail).includes('tracker.example')]).toEqual([inSquare(), false])
+    })
   })
 
   it('should leave the login phone as it was', async () => {

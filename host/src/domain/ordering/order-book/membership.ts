@@ -1,5 +1,4 @@
 import type { Database } from 'better-sqlite3'
-import { absolute } from '../../../base-url'
 import type { Clock } from '../../../clock'
 import { isVip } from '../../accounts/member-terms'
 import { parseMoney } from '../../shared/money'
@@ -18,7 +17,8 @@ export interface VipOffer {
 export type VipPayment = { ok: true; payID: number } | { ok: false; msg: string }
 
 export interface Membership {
-  offer(memberId: number, base: string): VipOffer | undefined
+  /** The offer to the member, with their stored avatar as `picture` shows it. */
+  offer(memberId: number, picture: (stored: string) => string): VipOffer | undefined
   /**
    * The payment that buys the membership: refused for a member who already is VIP; a member's open VIP
    * payment of the current price is handed out again, so two taps make one payment, not two.
@@ -64,10 +64,10 @@ export function createMembership(
   }
 
   return {
-    offer(memberId, base) {
+    offer(memberId, picture) {
       const row = member(memberId)
       if (!row) return undefined
-      return { info: { avatar: absolute(base, row.avatar), username: row.username }, price: settings.get('vip_price') }
+      return { info: { avatar: picture(row.avatar), username: row.username }, price: settings.get('vip_price') }
     },
     prepare: db.transaction((memberId: number): VipPayment => {
       const row = member(memberId)
