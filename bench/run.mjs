@@ -37,8 +37,10 @@ async function figure(label, measure) {
 function sizes() {
   const { firstDraw, others } = measureSizes(APP)
   const total = firstDraw.reduce((sum, { kb: size }) => sum + size, 0)
-  line('Home screen JS+CSS before first draw, gzip', kb(total), 'budget 75 KB', mark(total <= 75))
-  for (const { file, kb: size } of firstDraw) line(`  ${file}`, kb(size))
+  const brotli = firstDraw.reduce((sum, { br }) => sum + br, 0)
+  line('Home screen JS+CSS before first draw, gzip', kb(total), 'budget 50 KB', mark(total <= 50))
+  line('Home screen JS+CSS before first draw, brotli', kb(brotli))
+  for (const { file, kb: size, br } of firstDraw) line(`  ${file}`, kb(size), `brotli ${kb(br)}`)
   for (const { file, kb: size } of others) line(`Chunk ${file}`, kb(size), 'budget 50 KB', size > 50 ? 'OVER' : '')
 }
 

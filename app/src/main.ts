@@ -5,8 +5,9 @@ import { VERSION_NAME } from '~/app/version'
 import PageStack from '~/components/PageStack.vue'
 import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
+import { loadScreenTable } from '~/core/registry'
 import { installPlatform, platform } from '~/platform'
-import { createWebPlatform } from '~/platform/web'
+import { createWebPlatform, preloadFeedback } from '~/platform/web'
 
 /** One step of the start-up, run in order; a step that throws stops the start. */
 interface InstallStep {
@@ -23,7 +24,22 @@ const steps: InstallStep[] = [
   { name: 'page stack', install: () => void createApp(PageStack).mount('#app') },
   { name: 'first screen', install: () => startStack(platform().location.initialRoute()) },
   { name: 'app object', install: launch },
+  { name: 'warm-up', install: () => whenIdle(warmUp) },
 ]
+
+/**
+ * What the first draw leaves out, fetched once the browser has nothing else to do, so that the first tap
+ * does not wait for it: the table of the other screens, the toast and the dialog.
+ */
+function warmUp(): void {
+  loadScreenTable().catch(() => undefined)
+  preloadFeedback()
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 })
+  else setTimeout(task, 1000)
+}
 
 /** The app cannot start: say why on screen, where whoever set it up will see it. */
 function showStartFailure(message: string): void {

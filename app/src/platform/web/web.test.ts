@@ -77,9 +77,10 @@ describe('documents', () => {
 })
 
 describe('feedback', () => {
-  it('should block touches under the indicator and not close a toast that took its place', () => {
+  it('should block touches under the indicator and not close a toast that took its place', async () => {
     const feedback = createFeedback()
     feedback.loading('加载中')
+    await vi.dynamicImportSettled()
     expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中', duration: 0, forbidClick: true })
     feedback.toast({ text: '请求失败' })
     feedback.hideLoading()
@@ -87,12 +88,23 @@ describe('feedback', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '请求失败', type: 'text', forbidClick: false, duration: 1500 })
   })
 
-  it('should close the indicator once when hidden twice', () => {
+  it('should close the indicator once when hidden twice', async () => {
     const feedback = createFeedback()
     feedback.loading('加载中')
     feedback.hideLoading()
     feedback.hideLoading()
+    await vi.dynamicImportSettled()
     expect(closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('should show only the last call made while the toast was still being fetched', async () => {
+    vi.resetModules()
+    const fresh = (await import('./feedback')).createFeedback()
+    fresh.loading('加载中')
+    fresh.toast({ text: '网络异常' })
+    await vi.dynamicImportSettled()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: '网络异常' }))
   })
 })
 
