@@ -52,6 +52,54 @@ describe('http', () => {
   })
 })
 
+describe("the page's first replies", () => {
+  const BASE = 'https://host.test/api/'
+  // As the host writes it: escaped, so that the markup inside stays data.
+  const page = (data: unknown) =>
+    (document.head.innerHTML = `<script type="application/json" id="lumako-first-replies">${JSON.stringify(
+      data,
+    ).replace(/</g, '\\u003c')}</script>`)
+  const get = (http: ReturnType<typeof createHttp>, url: string) =>
+    http.request({ method: 'GET', url, headers: {}, timeout: 60000 })
+  afterEach(() => void (document.head.innerHTML = ''))
+
+  it('should answer the first call of an address from the page, once, and ask the host afterwards', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":1,"data":{"banner":"/b2.png"}}'))
+    vi.stubGlobal('fetch', fetch)
+    page({ base: BASE, replies: { 'home/banner': { code: 1, data: { banner: '/b1.png</script>' } } } })
+    const http = createHttp()
+    const first = await get(http, BASE + 'home/banner')
+    expect(first.status).toBe(200)
+    expect(JSON.parse(first.body)).toEqual({ code: 1, data: { banner: '/b1.png</script>' } })
+    expect(fetch).not.toHaveBeenCalled()
+    expect((await get(http, BASE + 'home/banner')).body).toContain('/b2.png')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['another host', { base: 'https://other.test/api/', replies: { 'home/banner': { code: 1 } } }],
+    ['data that does not parse', '{"base":'],
+    ['no data at all', null],
+  ])('should ask the host for a page with replies of %s', async (_case, data) => {
+    const fetch = vi.fn(async () => new Response('{"code":1}'))
+    vi.stubGlobal('fetch', fetch)
+    if (typeof data === 'string')
+      document.head.innerHTML = `<script type="application/json" id="lumako-first-replies">${data}</script>`
+    else if (data) page(data)
+    await get(createHttp(), BASE + 'home/banner')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it('should ask the host once the first seconds are past', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":1}'))
+    vi.stubGlobal('fetch', fetch)
+    page({ base: BASE, replies: { 'home/banner': { code: 1, data: { banner: '/old.png' } } } })
+    vi.spyOn(performance, 'now').mockReturnValue(60_000)
+    await get(createHttp(), BASE + 'home/banner')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+})
+
 describe('documents', () => {
   it.each([
     ['a refused download', async () => new Response('Not found', { status: 404 })],
