@@ -8,6 +8,7 @@ import { localFonts } from './build/local-fonts.ts'
 import { precompress } from './build/precompress.ts'
 import { preloadEntryScreen } from './build/preload-entry-screen.ts'
 import { screenFiles } from './build/screen-files.ts'
+import { serviceWorker } from './build/service-worker-plugin.ts'
 
 const fromHere = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -20,6 +21,7 @@ export default defineConfig({
     Components({ dts: false, resolvers: [vantByComponent()] }),
     preloadEntryScreen('src/pages/index/index.vue'),
     precompress(),
+    serviceWorker(fromHere('./build/service-worker.js')),
   ],
   // No screen uses the options API: leaving it out makes Vue's part of the first draw smaller.
   define: { __VUE_OPTIONS_API__: 'false' },

@@ -7,7 +7,7 @@ import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
 import { loadScreenTable } from '~/core/registry'
 import { installPlatform, platform } from '~/platform'
-import { createWebPlatform, preloadFeedback } from '~/platform/web'
+import { createWebPlatform, fetchSettings, installWorker, preloadFeedback } from '~/platform/web'
 
 /** One step of the start-up, run in order; a step that throws stops the start. */
 interface InstallStep {
@@ -16,7 +16,7 @@ interface InstallStep {
 }
 
 const steps: InstallStep[] = [
-  { name: 'config', install: async () => void (await loadConfig()) },
+  { name: 'config', install: async () => void (await loadConfig(fetchSettings)) },
   {
     name: 'platform',
     install: () => installPlatform(createWebPlatform({ serviceHost: config().serviceHost, versionName: VERSION_NAME })),
@@ -34,6 +34,22 @@ const steps: InstallStep[] = [
 function warmUp(): void {
   loadScreenTable().catch(() => undefined)
   preloadFeedback()
+  // After the first draw, so that keeping the build's files does not compete with it.
+  installWorker(offerNewBuild)
+}
+
+/** A new build has arrived beside the running one: it is taken on the next launch, or now on a tap. */
+function offerNewBuild(take: () => void): void {
+  platform()
+    .feedback.dialog({
+      title: '新版本已就绪',
+      content: '重新载入即可使用新版本',
+      showCancel: true,
+      confirmText: '重新载入',
+      cancelText: '稍后',
+    })
+    .then((confirmed) => confirmed && take())
+    .catch(() => undefined)
 }
 
 function whenIdle(task: () => void): void {

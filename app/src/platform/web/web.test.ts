@@ -4,6 +4,7 @@ import { createDocuments } from './devices'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
 import { CLIENT_ID_KEY, createPush } from './push'
+import { fetchSettings } from './settings-file'
 import { createRuntime } from './runtime'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
@@ -97,6 +98,36 @@ describe("the page's first replies", () => {
     vi.spyOn(performance, 'now').mockReturnValue(60_000)
     await get(createHttp(), BASE + 'home/banner')
     expect(fetch).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the settings file', () => {
+  const FILE = '{"serviceHost":"https://host.test/"}'
+
+  it('should start with the last file read when the network is gone, and never keep a refusal', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(FILE)),
+    )
+    expect(await (await fetchSettings('/app-config.json')).text()).toBe(FILE)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('Not found', { status: 404 })),
+    )
+    expect((await fetchSettings('/app-config.json')).status).toBe(404)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    expect(await (await fetchSettings('/app-config.json')).text()).toBe(FILE)
+  })
+
+  it('should fail as before when the network is gone on the first start', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    await expect(fetchSettings('/app-config.json')).rejects.toThrow('Failed to fetch')
   })
 })
 
