@@ -50,10 +50,12 @@ export function worstShiftWindow(shifts) {
   return worst
 }
 
-async function coldLoad(browser, url) {
+/** One load of url on a phone under throttling, with no HTTP cache; `prepare(page)` runs first, unthrottled. */
+async function throttledLoad(browser, url, prepare) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
+    await prepare?.(page)
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -67,6 +69,34 @@ async function coldLoad(browser, url) {
     return { lcp: seen.lcp, cls: worstShiftWindow(seen.shifts) }
   } finally {
     await context.close()
+  }
+}
+
+const coldLoad = (browser, url) => throttledLoad(browser, url)
+
+/**
+ * A second visit: the app was opened once and its service worker has kept the build (the HTTP cache stays
+ * off, so the worker is all that is warm). The page is then loaded again under throttling.
+ */
+async function warmLoad(browser, url) {
+  return throttledLoad(browser, url, async (page) => {
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+      timeout: 120_000,
+    })
+    await page.goto('about:blank')
+  })
+}
+
+/** Median LCP and CLS over `runs` warm loads of url (see warmLoad). */
+export async function measureWarmPaint(url, runs = 5) {
+  const browser = await launchChromium()
+  try {
+    const samples = []
+    for (let run = 0; run < runs; run += 1) samples.push(await warmLoad(browser, url))
+    return { lcp: median(samples.map((s) => s.lcp)), cls: median(samples.map((s) => s.cls)) }
+  } finally {
+    await browser.close()
   }
 }
 
