@@ -50,12 +50,36 @@ export function worstShiftWindow(shifts) {
   return worst
 }
 
+/**
+ * Throttles the network of the running service workers as the page's: the page's emulation does not reach a
+ * worker, whose fetches (the page itself, network first) would otherwise go at full speed. Playwright has no
+ * call for it, so the browser's own session talks to each worker's target.
+ */
+async function throttleWorkers(browser) {
+  const session = await browser.newBrowserCDPSession()
+  const { targetInfos } = await session.send('Target.getTargets')
+  let id = 0
+  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
+    const { sessionId } = await session.send('Target.attachToTarget', { targetId: target.targetId, flatten: false })
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', THROTTLING],
+    ]) {
+      id += 1
+      await session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+    }
+  }
+}
+
 /** One load of url on a phone under throttling, with no HTTP cache; `prepare(page)` runs first, unthrottled. */
 async function throttledLoad(browser, url, prepare) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
-    await prepare?.(page)
+    if (prepare) {
+      await prepare(page)
+      await throttleWorkers(browser)
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
