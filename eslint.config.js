@@ -71,5 +71,12 @@ export default tseslint.config(
     files: ['app/src/**', 'app/test/**', 'host/src/routes/**/*.js', 'e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.browser } },
   },
+  {
+    // The app's service worker, written into the build with its list of files.
+    files: ['app/build/service-worker.js'],
+    languageOptions: {
+      globals: { ...globals.serviceworker, __BUILD_VERSION__: 'readonly', __BUILD_FILES__: 'readonly' },
+    },
+  },
   ...layerRules,
 )

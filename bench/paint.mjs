@@ -50,10 +50,36 @@ export function worstShiftWindow(shifts) {
   return worst
 }
 
-async function coldLoad(browser, url) {
+/**
+ * Throttles the network of the running service workers as the page's: the page's emulation does not reach a
+ * worker, whose fetches (the page itself, network first) would otherwise go at full speed. Playwright has no
+ * call for it, so the browser's own session talks to each worker's target.
+ */
+async function throttleWorkers(browser) {
+  const session = await browser.newBrowserCDPSession()
+  const { targetInfos } = await session.send('Target.getTargets')
+  let id = 0
+  for (const target of targetInfos.filter((t) => t.type === 'service_worker')) {
+    const { sessionId } = await session.send('Target.attachToTarget', { targetId: target.targetId, flatten: false })
+    for (const [method, params] of [
+      ['Network.enable', {}],
+      ['Network.emulateNetworkConditions', THROTTLING],
+    ]) {
+      id += 1
+      await session.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id, method, params }) })
+    }
+  }
+}
+
+/** One load of url on a phone under throttling, with no HTTP cache; `prepare(page)` runs first, unthrottled. */
+async function throttledLoad(browser, url, prepare) {
   const context = await browser.newContext(PHONE)
   try {
     const page = await context.newPage()
+    if (prepare) {
+      await prepare(page)
+      await throttleWorkers(browser)
+    }
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
@@ -67,6 +93,34 @@ async function coldLoad(browser, url) {
     return { lcp: seen.lcp, cls: worstShiftWindow(seen.shifts) }
   } finally {
     await context.close()
+  }
+}
+
+const coldLoad = (browser, url) => throttledLoad(browser, url)
+
+/**
+ * A second visit: the app was opened once and its service worker has kept the build (the HTTP cache stays
+ * off, so the worker is all that is warm). The page is then loaded again under throttling.
+ */
+async function warmLoad(browser, url) {
+  return throttledLoad(browser, url, async (page) => {
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 })
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', null, {
+      timeout: 120_000,
+    })
+    await page.goto('about:blank')
+  })
+}
+
+/** Median LCP and CLS over `runs` warm loads of url (see warmLoad). */
+export async function measureWarmPaint(url, runs = 5) {
+  const browser = await launchChromium()
+  try {
+    const samples = []
+    for (let run = 0; run < runs; run += 1) samples.push(await warmLoad(browser, url))
+    return { lcp: median(samples.map((s) => s.lcp)), cls: median(samples.map((s) => s.cls)) }
+  } finally {
+    await browser.close()
   }
 }
 

@@ -6,7 +6,8 @@ import { measureDemands } from './demands.mjs'
 import { measureLighthouse } from './lighthouse.mjs'
 import { measureMallListings } from './mall.mjs'
 import { measureOrders } from './orders.mjs'
-import { measurePaint } from './paint.mjs'
+import { measureInstallable } from './installable.mjs'
+import { measurePaint, measureWarmPaint } from './paint.mjs'
 import { portfolioFigures } from './portfolio.mjs'
 import { measurePriceChange, measureSheetPriceChange } from './price-change.mjs'
 import { measureSearch } from './search.mjs'
@@ -37,8 +38,10 @@ async function figure(label, measure) {
 function sizes() {
   const { firstDraw, others } = measureSizes(APP)
   const total = firstDraw.reduce((sum, { kb: size }) => sum + size, 0)
-  line('Home screen JS+CSS before first draw, gzip', kb(total), 'budget 75 KB', mark(total <= 75))
-  for (const { file, kb: size } of firstDraw) line(`  ${file}`, kb(size))
+  const brotli = firstDraw.reduce((sum, { br }) => sum + br, 0)
+  line('Home screen JS+CSS before first draw, gzip', kb(total), 'budget 50 KB', mark(total <= 50))
+  line('Home screen JS+CSS before first draw, brotli', kb(brotli))
+  for (const { file, kb: size, br } of firstDraw) line(`  ${file}`, kb(size), `brotli ${kb(br)}`)
   for (const { file, kb: size } of others) line(`Chunk ${file}`, kb(size), 'budget 50 KB', size > 50 ? 'OVER' : '')
 }
 
@@ -65,18 +68,48 @@ async function writeStaticHome(host) {
 
 async function paint(host) {
   await writeStaticHome(host)
-  const [home, plain] = await measurePaint([`${host.url}/#/pages/index/index`, `${host.url}/bench-static.html`])
+  const homeUrl = `${host.url}/#/pages/index/index`
+  const [home, plain] = await measurePaint([homeUrl, `${host.url}/bench-static.html`])
+  const warm = await measureWarmPaint(homeUrl)
   const ratio = home.lcp / plain.lcp
+  const warmRatio = warm.lcp / plain.lcp
   line('Home LCP, mobile throttling, median of 5', `${Math.round(home.lcp)} ms`)
+  line('Home LCP, worker installed, median of 5', `${Math.round(warm.lcp)} ms`)
   line('Static page LCP, same content and host', `${Math.round(plain.lcp)} ms`)
-  line('Home LCP / static page LCP', `${ratio.toFixed(2)}x`, 'goal <= 2.6x', mark(ratio <= 2.6))
-  line('Home cumulative layout shift', home.cls.toFixed(3), 'goal <= 0.02', mark(home.cls <= 0.02))
+  line('Home LCP / static page LCP, cold', `${ratio.toFixed(2)}x`, 'goal <= 1.4x', mark(ratio <= 1.4))
+  line(
+    'Home LCP / static page LCP, worker installed',
+    `${warmRatio.toFixed(2)}x`,
+    'goal <= 1.1x',
+    mark(warmRatio <= 1.1),
+  )
+  line('Home cumulative layout shift, cold', home.cls.toFixed(3), 'goal 0', mark(home.cls === 0))
+  line('Home cumulative layout shift, worker installed', warm.cls.toFixed(3), 'goal 0', mark(warm.cls === 0))
 }
 
 async function lighthouse(host) {
-  const scores = await measureLighthouse(`${host.url}/#/pages/index/index`)
-  line('Lighthouse performance (mobile)', String(scores.performance))
-  line('Lighthouse accessibility (mobile)', String(scores.accessibility))
+  // Three runs in a row: the goals hold for each of them.
+  for (let run = 1; run <= 3; run += 1) {
+    const scores = await measureLighthouse(`${host.url}/#/pages/index/index`)
+    line(
+      `Lighthouse performance (mobile), run ${run}`,
+      String(scores.performance),
+      'goal >= 98',
+      mark(scores.performance >= 98),
+    )
+    line(
+      `Lighthouse accessibility (mobile), run ${run}`,
+      String(scores.accessibility),
+      'goal 100',
+      mark(scores.accessibility === 100),
+    )
+  }
+}
+
+async function installable(host) {
+  const { errors, manifest } = await measureInstallable(`${host.url}/`)
+  line('Installability errors (Chromium)', String(errors.length), 'goal 0', errors.length ? errors.join(', ') : 'ok')
+  line('  manifest', manifest.replace(host.url, '') || 'none')
 }
 
 async function priceChange(host) {
@@ -118,6 +151,7 @@ await figure('Host', async () => {
 if (host) {
   await figure('Largest contentful paint', () => paint(host))
   await figure('Lighthouse', () => lighthouse(host))
+  await figure('Installability', () => installable(host))
   await figure('Price change drawn', () => priceChange(host))
   await figure(`Host GET ${HOT_PATH}`, () => versusBare(host, `Host GET ${HOT_PATH}`, HOT_PATH, 0.75))
   await figure('Host prepareOrder, no session', () => quoteThroughput(host))

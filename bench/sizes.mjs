@@ -1,10 +1,16 @@
 // Gzip sizes of the built app: what the home screen needs before it can draw, and every other chunk.
 import { readFileSync, readdirSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { gzipSync } from 'node:zlib'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 
 function gzipKB(file) {
   return gzipSync(readFileSync(file), { level: 9 }).length / 1024
+}
+
+/** Brotli at the quality the build's precompressed copies use: what a browser that asks for it receives. */
+function brotliKB(file) {
+  const params = { [constants.BROTLI_PARAM_QUALITY]: 11 }
+  return brotliCompressSync(readFileSync(file), { params }).length / 1024
 }
 
 /**
@@ -29,13 +35,14 @@ function listFiles(dir) {
 }
 
 /**
- * { firstDraw: [{ file, kb }], others: [{ file, kb }] } for the app in appDir (dist built already).
+ * { firstDraw: [{ file, kb, br }], others: [{ file, kb, br }] } for the app in appDir (dist built already):
+ * kb is the gzip size, br the brotli size, both in KB.
  */
 export function measureSizes(appDir) {
   const dist = join(appDir, 'dist')
   const needed = firstDrawFiles(dist)
   if (needed.size === 0) throw new Error('index.html names no script')
-  const sized = (file) => ({ file, kb: gzipKB(join(dist, file)) })
+  const sized = (file) => ({ file, kb: gzipKB(join(dist, file)), br: brotliKB(join(dist, file)) })
   const all = listFiles(dist).sort()
   return {
     firstDraw: all.filter((file) => needed.has(file)).map(sized),

@@ -318,9 +318,28 @@ const mallPictures = Object.entries(MALL_CATEGORY_GLYPHS).flatMap(([kind, glyphs
   ]),
 ])
 
+// ---- the app's own icon, for the phone's home screen -----------------------------------------------------------
+// "any": a rounded square, drawn as it is; "maskable": the colour to the edges and the glyph inside the middle
+// 80%, the part every launcher's mask keeps.
+function appIcon(size, maskable) {
+  const ground = maskable
+    ? `<rect width="${size}" height="${size}" fill="${ORANGE}"/>`
+    : `<rect width="${size}" height="${size}" rx="${size * 0.22}" fill="${ORANGE}"/>`
+  const g = size * (maskable ? 0.44 : 0.58)
+  return svg(
+    size,
+    size,
+    ground + glyph('shield-check', { x: (size - g) / 2, y: (size - g) / 2, size: g, color: WHITE }),
+  )
+}
+
 // ---- output ---------------------------------------------------------------------------------------------------------
 const pictures = [
   ...ICONS.map((row) => [join(APP_IMG, `${row.name}.png`), iconSvg(row)]),
+  ...[192, 512].flatMap((size) => [
+    [join(APP_IMG, `app-icon-${size}.png`), appIcon(size, false)],
+    [join(APP_IMG, `app-icon-maskable-${size}.png`), appIcon(size, true)],
+  ]),
   [join(SEED, 'banner.png'), banner()],
   ...SERVICES.map(([name, icon, bg]) => [join(SEED, `${name}.png`), hot([icon, bg])]),
   ...FOOT.map((slide, i) => [join(SEED, `foot-${i + 1}.png`), foot(slide, i)]),

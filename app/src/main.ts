@@ -5,8 +5,9 @@ import { VERSION_NAME } from '~/app/version'
 import PageStack from '~/components/PageStack.vue'
 import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
+import { loadScreenTable } from '~/core/registry'
 import { installPlatform, platform } from '~/platform'
-import { createWebPlatform } from '~/platform/web'
+import { createWebPlatform, fetchSettings, installWorker, preloadFeedback } from '~/platform/web'
 
 /** One step of the start-up, run in order; a step that throws stops the start. */
 interface InstallStep {
@@ -15,7 +16,7 @@ interface InstallStep {
 }
 
 const steps: InstallStep[] = [
-  { name: 'config', install: async () => void (await loadConfig()) },
+  { name: 'config', install: async () => void (await loadConfig(fetchSettings)) },
   {
     name: 'platform',
     install: () => installPlatform(createWebPlatform({ serviceHost: config().serviceHost, versionName: VERSION_NAME })),
@@ -23,7 +24,38 @@ const steps: InstallStep[] = [
   { name: 'page stack', install: () => void createApp(PageStack).mount('#app') },
   { name: 'first screen', install: () => startStack(platform().location.initialRoute()) },
   { name: 'app object', install: launch },
+  { name: 'warm-up', install: () => whenIdle(warmUp) },
 ]
+
+/**
+ * What the first draw leaves out, fetched once the browser has nothing else to do, so that the first tap
+ * does not wait for it: the table of the other screens, the toast and the dialog.
+ */
+function warmUp(): void {
+  loadScreenTable().catch(() => undefined)
+  preloadFeedback()
+  // After the first draw, so that keeping the build's files does not compete with it.
+  installWorker(offerNewBuild)
+}
+
+/** A new build has arrived beside the running one: it is taken on the next launch, or now on a tap. */
+function offerNewBuild(take: () => void): void {
+  platform()
+    .feedback.dialog({
+      title: '新版本已就绪',
+      content: '重新载入即可使用新版本',
+      showCancel: true,
+      confirmText: '重新载入',
+      cancelText: '稍后',
+    })
+    .then((confirmed) => confirmed && take())
+    .catch(() => undefined)
+}
+
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(task, { timeout: 3000 })
+  else setTimeout(task, 1000)
+}
 
 /** The app cannot start: say why on screen, where whoever set it up will see it. */
 function showStartFailure(message: string): void {

@@ -20,7 +20,7 @@
  * uncovered (a carousel measured while hidden) does it in its onShow. The app is taken down after
  * each test.
  */
-import { afterEach } from 'vitest'
+import { afterEach, vi } from 'vitest'
 import { mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PageStack from '~/components/PageStack.vue'
@@ -53,6 +53,8 @@ async function flush(): Promise<void> {
   // A few rounds: a reply or a load hook may open another screen, whose chunk loads in turn.
   for (let round = 0; round < 5; round++) {
     await Promise.all(liveRecords().map((record) => record.loaded))
+    // Parts of a screen that load on first draw (the home screen's carousel) arrive by dynamic import.
+    await vi.dynamicImportSettled()
     await settle()
     await nextTick()
   }

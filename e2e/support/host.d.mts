@@ -18,4 +18,4 @@ export interface ServerOptions {
 export declare const ROOT: string
 export declare function freePort(): Promise<number>
 export declare function startServer(options: ServerOptions): Promise<Server>
-export declare function startHost(options?: { reminders?: boolean }): Promise<Server>
+export declare function startHost(options?: { reminders?: boolean; app?: string }): Promise<Server>

@@ -73,15 +73,19 @@ export async function startServer({ script, args = [], readyPath = '/', typescri
 }
 
 /**
- * The host in development mode, serving the built app, on a database of its own. Its deadline reminders are
- * off unless asked for, so that the seeded messages are all a journey meets.
+ * The host in development mode, serving the built app (or the one in the folder `app`), on a database of its
+ * own. Its deadline reminders are off unless asked for, so that the seeded messages are all a journey meets.
  */
-export async function startHost({ reminders = false } = {}) {
+export async function startHost({ reminders = false, app = undefined } = {}) {
   const dir = mkdtempSync(join(tmpdir(), 'lumako-host-'))
   const server = await startServer({
     script: 'host/src/main.ts',
     typescript: true,
-    args: ['--port', '{port}', '--db', join(dir, 'lumako.db'), '--dev', ...(reminders ? [] : ['--no-reminders'])],
+    args: [
+      ...['--port', '{port}', '--db', join(dir, 'lumako.db'), '--dev'],
+      ...(reminders ? [] : ['--no-reminders']),
+      ...(app ? ['--app', app] : []),
+    ],
     readyPath: '/app-config.json',
   })
   return {

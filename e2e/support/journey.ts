@@ -22,11 +22,15 @@ export interface Journey {
  * The phone asks for reduced motion unless `motion` is set: screens then change at once, so a journey
  * never finds the screen below or the one leaving still on view beside the new one. The slides
  * themselves, and taps during them, have journeys of their own.
+ *
+ * The app's service worker is kept out unless `worker` is set: each phone would otherwise fetch the whole
+ * build in the background while the journey runs. The worker has journeys of its own.
  */
 export function useJourney({
   motion = false,
+  worker = false,
   ...hostOptions
-}: { reminders?: boolean; motion?: boolean } = {}): Journey {
+}: { reminders?: boolean; motion?: boolean; worker?: boolean } = {}): Journey {
   const journey = {} as Journey
   let refused: string[] = []
   beforeAll(async () => {
@@ -45,6 +49,7 @@ export function useJourney({
       hasTouch: true,
       locale: 'zh-CN',
       reducedMotion: motion ? 'no-preference' : 'reduce',
+      serviceWorkers: worker ? 'allow' : 'block',
     })
     journey.page = await journey.context.newPage()
     refused = []

@@ -13,6 +13,8 @@ const { values } = parseArgs({
     db: { type: 'string' },
     host: { type: 'string' },
     uploads: { type: 'string' },
+    // The built app to serve, when not the repository's own app/dist.
+    app: { type: 'string' },
     'public-host': { type: 'string', multiple: true },
     dev: { type: 'boolean', default: false },
     // A host whose demo messages must stay as seeded (the browser tests that count them) sends no reminders.
@@ -50,7 +52,7 @@ const app = buildHost({
   db,
   dev: values.dev,
   reminders: !values['no-reminders'],
-  paths: { uploads: uploadsDir },
+  paths: { uploads: uploadsDir, ...(values.app ? { appDist: resolve(callerDir, values.app) } : {}) },
   settings: { publicHosts: values['public-host'] ?? [] },
   logger: { level: process.env.LOG_LEVEL ?? 'warn' },
 })

@@ -64,6 +64,60 @@ describe('web files and app-config.json', () => {
     expect(reply.body.indexOf('rel="preload"')).toBeLessThan(reply.body.indexOf('</head>'))
   })
 
+  describe("a guest's first replies in the page", () => {
+    const page = async () => (await host.app.inject({ url: '/', headers: { host: '127.0.0.1:8080' } })).body
+    const inlined = (html: string) => {
+      const found = /<script type="application\/json" id="lumako-first-replies">([^<]*)<\/script>/.exec(html)
+      if (!found) throw new Error('no first replies in the page')
+      return JSON.parse(found[1]!) as { base: string; replies: Record<string, unknown> }
+    }
+    const api = async (path: string) =>
+      JSON.parse((await host.app.inject({ url: `/api/${path}`, headers: { host: '127.0.0.1:8080' } })).body)
+    const FIRST = ['home/banner', 'home/indexHot', 'home/swiper?code=foot&w=750&h=360']
+
+    it("should carry the replies of the home screen's opening calls, as the API gives them", async () => {
+      const data = inlined(await page())
+      expect(data.base).toBe('http://127.0.0.1:8080/api/')
+      expect(Object.keys(data.replies)).toEqual(FIRST)
+      for (const path of FIRST) expect(data.replies[path]).toEqual(await api(path))
+    })
+
+    it('should keep a banner address with markup, quotes and replacement patterns as data', async () => {
+      const hostile = "https://cdn.example/a</script><script>alert(1)</script>\"'&$'$&<!--\u2028.png"
+      const [row] = host.db
+        .prepare("SELECT id, photo FROM pictures WHERE code = 'banner' ORDER BY sort LIMIT 1")
+        .all() as {
+        id: number
+        photo: string
+      }[]
+      host.db.prepare('UPDATE pictures SET photo = ? WHERE id = ?').run(hostile, row!.id)
+      try {
+        const html = await page()
+        // One script element only, and it is the data block: nothing in the data closed it.
+        expect(html.match(/<script\b/g)).toHaveLength(1)
+        expect(html.match(/<\/script>/g)).toHaveLength(1)
+        expect(/id="lumako-first-replies">([^<]*)</.exec(html)![1]).not.toMatch(/[\u2028\u2029]/)
+        expect(inlined(html).replies['home/banner']).toMatchObject({ code: 1, data: { banner: hostile } })
+        expect(html).toContain(`href="https://cdn.example/a&lt;/script&gt;&lt;script&gt;alert(1)&lt;/script&gt;&quot;`)
+      } finally {
+        host.db.prepare('UPDATE pictures SET photo = ? WHERE id = ?').run(row!.photo, row!.id)
+      }
+    })
+
+    it('should follow an edit of the catalogue on the next load', async () => {
+      const before = inlined(await page()).replies['home/indexHot'] as { data: { id: number; title: string }[] }
+      const [first] = before.data
+      host.db.prepare('UPDATE services SET title = ? WHERE id = ?').run('商标注册（加急）', first!.id)
+      try {
+        await expect
+          .poll(async () => (inlined(await page()).replies['home/indexHot'] as typeof before).data[0]!.title)
+          .toBe('商标注册（加急）')
+      } finally {
+        host.db.prepare('UPDATE services SET title = ? WHERE id = ?').run(first!.title, first!.id)
+      }
+    })
+  })
+
   it('should send the compressed copy the build wrote where the browser takes it', async () => {
     const reply = await host.app.inject({ url: '/assets/index-3f9a1c.js', headers: { 'accept-encoding': 'br, gzip' } })
     expect(reply.headers['content-encoding']).toBe('br')

@@ -1,4 +1,5 @@
 import type { Component } from 'vue'
+import screenFiles from 'virtual:screen-files'
 
 export type ScreenLoader = () => Promise<{ default: Component }>
 
@@ -36,7 +37,22 @@ const NO_BAR: Extra = { noTitleBar: true }
 type Row = [string, string | null, Extra?]
 
 // Every screen sits at its route's own path under pages/; a row whose file does not exist yet opens NotAvailable.
-const SCREENS = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const BUILT = new Set(screenFiles)
+
+/**
+ * The table of every screen's chunk and the files each one needs is large, and the first draw needs only
+ * the entry screen: it is loaded when the browser is idle after the start, or when another screen opens.
+ */
+export function loadScreenTable(): Promise<Record<string, ScreenLoader>> {
+  return import('./screen-table').then((table) => table.SCREENS)
+}
+
+function loaderOf(route: string): ScreenLoader {
+  const file = `../${route}.vue`
+  if (route === ENTRY_ROUTE) return () => import('../pages/index/index.vue')
+  if (!BUILT.has(file)) return NOT_AVAILABLE
+  return () => loadScreenTable().then((screens) => screens[file]!())
+}
 
 // No-title-bar rows carry the name their own bar or heading shows, or null where they show none.
 const ROWS: Row[] = [
@@ -156,7 +172,7 @@ export const registry: readonly RegistryRow[] = ROWS.map(([route, title, extra =
   noTitleBar: extra.noTitleBar ?? false,
   barColor: extra.barColor ?? DEFAULT_BAR_COLOR,
   quit: extra.quit ?? false,
-  load: SCREENS[`../${route}.vue`] ?? NOT_AVAILABLE,
+  load: loaderOf(route),
 }))
 
 const byRoute = new Map(registry.map((row) => [row.route, row]))

@@ -12,8 +12,15 @@ export function sendCached(
   key: string,
   build: (base: string) => unknown,
 ): FastifyReply {
-  const text = deps.core.replies.get(`${request.protocol}://${request.host}|${key}`, () =>
-    build(deps.core.baseUrl(request)),
-  )
-  return reply.type('application/json; charset=utf-8').send(text)
+  return reply.type('application/json; charset=utf-8').send(cachedText(deps, request, key, build))
+}
+
+/** The cached serialisation of `build()` for the address the request came to, as `sendCached` sends it. */
+export function cachedText(
+  deps: { core: HostCore },
+  request: FastifyRequest,
+  key: string,
+  build: (base: string) => unknown,
+): string {
+  return deps.core.replies.get(`${request.protocol}://${request.host}|${key}`, () => build(deps.core.baseUrl(request)))
 }

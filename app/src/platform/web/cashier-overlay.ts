@@ -2,6 +2,25 @@ import type { PaymentResult } from '../types'
 // A style sheet of its own: the app's page allows no style element written by a script.
 import './cashier-overlay.css'
 
+/**
+ * The host's sandbox cashier's address in a `pay/initiate` reply (`data.cashier_url`), accepted only as an
+ * http(s) address on the origin of `serviceHost`: anything else could put a stranger's page in front of the member.
+ */
+export function cashierAddress(reply: unknown, serviceHost: string): URL | null {
+  const data = (reply as { data?: { cashier_url?: unknown } } | null)?.data
+  const text = data && typeof data === 'object' ? data.cashier_url : undefined
+  if (typeof text !== 'string') return null
+  let address: URL
+  try {
+    address = new URL(text)
+  } catch {
+    return null
+  }
+  const ok =
+    (address.protocol === 'https:' || address.protocol === 'http:') && address.origin === new URL(serviceHost).origin
+  return ok ? address : null
+}
+
 const OUTCOMES: Record<string, PaymentResult> = {
   success: { ok: true },
   cancel: { ok: false, errMsg: 'requestPayment:fail canceled' },

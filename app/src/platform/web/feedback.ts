@@ -1,15 +1,30 @@
-import { closeToast, showLoadingToast, showToast } from 'vant'
-// The toast's styles without the icon font (most of their weight): only a toast with an icon
-// needs it, and it is fetched the first time one is shown.
-import 'vant/es/style/base.css'
-import 'vant/es/loading/index.css'
-import 'vant/es/overlay/index.css'
-import 'vant/es/popup/index.css'
-import 'vant/es/toast/index.css'
 import type { DialogOptions, Feedback } from '../types'
 import { hasEnded } from './ended'
 
 const TOAST_MS = 1500
+
+type Toasts = typeof import('./toast')
+
+let toasts: Toasts | undefined
+let toastsLoading: Promise<Toasts> | undefined
+
+/** Vant's toast, fetched on first use or when the browser is idle after the start (`preloadFeedback`). */
+function loadToasts(): Promise<Toasts> {
+  toastsLoading ??= import('./toast').then(
+    (module) => (toasts = module),
+    (error: unknown) => {
+      toastsLoading = undefined
+      throw error
+    },
+  )
+  return toastsLoading
+}
+
+/** Fetches the toast and the dialog ahead of their first use, so that neither waits for the network then. */
+export function preloadFeedback(): void {
+  loadToasts().catch(() => undefined)
+  import('./dialog').catch(() => undefined)
+}
 
 let iconFont: Promise<unknown> | undefined
 function loadIconFont(): void {
@@ -21,24 +36,46 @@ export function createFeedback(): Feedback {
   let loadingShown = false
   // Dialogs open one after another: the next waits until the one showing is closed.
   let dialogs: Promise<unknown> = Promise.resolve()
+  // Until the toast's code has arrived, only the last call counts: each one would have replaced the one before.
+  let waiting: ((module: Toasts) => void) | undefined
+
+  function show(call: (module: Toasts) => void): void {
+    if (toasts) return call(toasts)
+    waiting = call
+    loadToasts().then(
+      (module) => {
+        const next = waiting
+        waiting = undefined
+        if (next && !hasEnded()) next(module)
+      },
+      () => undefined,
+    )
+  }
 
   return {
     loading(text) {
       if (hasEnded()) return
       loadingShown = true
-      showLoadingToast({ message: text, duration: 0, forbidClick: true })
+      show((t) => t.showLoadingToast({ message: text, duration: 0, forbidClick: true }))
     },
     hideLoading() {
       // Only the indicator: a toast that has taken its place stays for its own time.
       if (!loadingShown) return
       loadingShown = false
-      closeToast()
+      show((t) => t.closeToast())
     },
     toast({ text, icon, mask, duration }) {
       if (hasEnded()) return
       loadingShown = false
       if (icon) loadIconFont()
-      showToast({ message: text, type: icon ?? 'text', forbidClick: mask === true, duration: duration ?? TOAST_MS })
+      show((t) =>
+        t.showToast({
+          message: text,
+          type: icon ?? 'text',
+          forbidClick: mask === true,
+          duration: duration ?? TOAST_MS,
+        }),
+      )
     },
     dialog(options: DialogOptions) {
       if (hasEnded()) return new Promise<boolean>(() => undefined)

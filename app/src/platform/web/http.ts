@@ -1,5 +1,6 @@
 import type { Http, HttpReply } from '../types'
 import { hasEnded } from './ended'
+import { firstReplies } from './first-replies'
 import { fileAt, fileName } from './local-files'
 
 const never = new Promise<HttpReply>(() => undefined)
@@ -18,8 +19,13 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
 }
 
 export function createHttp(): Http {
+  const fromPage = firstReplies()
   return {
-    request: (req) => send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout),
+    request(req) {
+      const body = req.method === 'GET' && !hasEnded() ? fromPage.take(req.url) : undefined
+      if (body !== undefined) return Promise.resolve({ status: 200, body })
+      return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
+    },
     async upload(req) {
       const blob = await fileAt(req.filePath)
       const form = new FormData()

@@ -9,6 +9,10 @@ import { createRuntime } from './runtime'
 import { createScanner } from './scanner'
 import { createWebStorage } from './storage'
 
+export { preloadFeedback } from './feedback'
+export { fetchSettings } from './settings-file'
+export { installWorker } from './worker'
+
 /** What the browser implementation needs to know of the app; handed in when the platform is installed. */
 export interface WebSettings {
   /** The host's web address: the only origin whose cashier page a payment opens. */

@@ -4,6 +4,7 @@ import { createDocuments } from './devices'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
 import { CLIENT_ID_KEY, createPush } from './push'
+import { fetchSettings } from './settings-file'
 import { createRuntime } from './runtime'
 
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn(), showDialog: vi.fn() }))
@@ -52,6 +53,84 @@ describe('http', () => {
   })
 })
 
+describe("the page's first replies", () => {
+  const BASE = 'https://host.test/api/'
+  // As the host writes it: escaped, so that the markup inside stays data.
+  const page = (data: unknown) =>
+    (document.head.innerHTML = `<script type="application/json" id="lumako-first-replies">${JSON.stringify(
+      data,
+    ).replace(/</g, '\\u003c')}</script>`)
+  const get = (http: ReturnType<typeof createHttp>, url: string) =>
+    http.request({ method: 'GET', url, headers: {}, timeout: 60000 })
+  afterEach(() => void (document.head.innerHTML = ''))
+
+  it('should answer the first call of an address from the page, once, and ask the host afterwards', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":1,"data":{"banner":"/b2.png"}}'))
+    vi.stubGlobal('fetch', fetch)
+    page({ base: BASE, replies: { 'home/banner': { code: 1, data: { banner: '/b1.png</script>' } } } })
+    const http = createHttp()
+    const first = await get(http, BASE + 'home/banner')
+    expect(first.status).toBe(200)
+    expect(JSON.parse(first.body)).toEqual({ code: 1, data: { banner: '/b1.png</script>' } })
+    expect(fetch).not.toHaveBeenCalled()
+    expect((await get(http, BASE + 'home/banner')).body).toContain('/b2.png')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['another host', { base: 'https://other.test/api/', replies: { 'home/banner': { code: 1 } } }],
+    ['data that does not parse', '{"base":'],
+    ['no data at all', null],
+  ])('should ask the host for a page with replies of %s', async (_case, data) => {
+    const fetch = vi.fn(async () => new Response('{"code":1}'))
+    vi.stubGlobal('fetch', fetch)
+    if (typeof data === 'string')
+      document.head.innerHTML = `<script type="application/json" id="lumako-first-replies">${data}</script>`
+    else if (data) page(data)
+    await get(createHttp(), BASE + 'home/banner')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it('should ask the host once the first seconds are past', async () => {
+    const fetch = vi.fn(async () => new Response('{"code":1}'))
+    vi.stubGlobal('fetch', fetch)
+    page({ base: BASE, replies: { 'home/banner': { code: 1, data: { banner: '/old.png' } } } })
+    vi.spyOn(performance, 'now').mockReturnValue(60_000)
+    await get(createHttp(), BASE + 'home/banner')
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the settings file', () => {
+  const FILE = '{"serviceHost":"https://host.test/"}'
+
+  it('should start with the last file read when the network is gone, and never keep a refusal', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(FILE)),
+    )
+    expect(await (await fetchSettings('/app-config.json')).text()).toBe(FILE)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response('Not found', { status: 404 })),
+    )
+    expect((await fetchSettings('/app-config.json')).status).toBe(404)
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    expect(await (await fetchSettings('/app-config.json')).text()).toBe(FILE)
+  })
+
+  it('should fail as before when the network is gone on the first start', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    )
+    await expect(fetchSettings('/app-config.json')).rejects.toThrow('Failed to fetch')
+  })
+})
+
 describe('documents', () => {
   it.each([
     ['a refused download', async () => new Response('Not found', { status: 404 })],
@@ -77,9 +156,10 @@ describe('documents', () => {
 })
 
 describe('feedback', () => {
-  it('should block touches under the indicator and not close a toast that took its place', () => {
+  it('should block touches under the indicator and not close a toast that took its place', async () => {
     const feedback = createFeedback()
     feedback.loading('加载中')
+    await vi.dynamicImportSettled()
     expect(showLoadingToast).toHaveBeenCalledWith({ message: '加载中', duration: 0, forbidClick: true })
     feedback.toast({ text: '请求失败' })
     feedback.hideLoading()
@@ -87,12 +167,23 @@ describe('feedback', () => {
     expect(showToast).toHaveBeenCalledWith({ message: '请求失败', type: 'text', forbidClick: false, duration: 1500 })
   })
 
-  it('should close the indicator once when hidden twice', () => {
+  it('should close the indicator once when hidden twice', async () => {
     const feedback = createFeedback()
     feedback.loading('加载中')
     feedback.hideLoading()
     feedback.hideLoading()
+    await vi.dynamicImportSettled()
     expect(closeToast).toHaveBeenCalledOnce()
+  })
+
+  it('should show only the last call made while the toast was still being fetched', async () => {
+    vi.resetModules()
+    const fresh = (await import('./feedback')).createFeedback()
+    fresh.loading('加载中')
+    fresh.toast({ text: '网络异常' })
+    await vi.dynamicImportSettled()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ message: '网络异常' }))
   })
 })
 
