@@ -29,11 +29,12 @@ const steps: InstallStep[] = [
 
 /**
  * What the first draw leaves out, fetched once the browser has nothing else to do, so that the first tap
- * does not wait for it: the table of the other screens, the toast and the dialog.
+ * does not wait for it: the table of the other screens, the toast and the dialog, the scan log-in.
  */
 function warmUp(): void {
   loadScreenTable().catch(() => undefined)
   preloadFeedback()
+  import('./features/account/use-scan-login').catch(() => undefined)
   // After the first draw, so that keeping the build's files does not compete with it.
   installWorker(offerNewBuild)
 }

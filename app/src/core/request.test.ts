@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fake, settle } from '~test/fake-platform'
-import { REQUEST_TIMEOUT, get, post, quietGet, upload, type Envelope } from './request'
+import { quietGet } from './quiet-request'
+import { REQUEST_TIMEOUT, get, post, upload, type Envelope } from './request'
 import { endSession } from './session-end'
 import { session } from '~test/fixtures'
 import type { FakeHost } from '~test/fake-host'

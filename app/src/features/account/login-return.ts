@@ -1,5 +1,5 @@
 import { platform } from '~/platform'
-import { report } from '~/core/request'
+import { report } from '~/core/quiet-request'
 import { isRegisteredRoute, Route } from '~/core/route'
 import { SESSION_KEY, Storage } from '~/core/storage'
 

@@ -1,7 +1,7 @@
 import { platform } from '~/platform'
 import { config } from '~/core/config'
 import { objectOf } from '~/core/reply'
-import { quietGet } from '~/core/request'
+import { quietGet } from '~/core/quiet-request'
 import { Route } from '~/core/route'
 import { Show } from '~/core/show'
 

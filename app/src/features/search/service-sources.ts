@@ -1,5 +1,5 @@
 import { config } from '~/core/config'
-import { quietGet } from '~/core/request'
+import { quietGet } from '~/core/quiet-request'
 import { PAGE_SIZE } from './host-sources'
 import type { PageReply, PageSource } from './page-source'
 
