@@ -99,7 +99,10 @@ export async function conformance({ host, phone, password, document }) {
       const query = new URLSearchParams()
       for (const parameter of (op.parameters ?? []).map(resolved))
         if (parameter.in === 'query' && parameter.required) query.set(parameter.name, sample(parameter.schema))
-      if (op['x-paged']) (query.set('page', '1'), query.set('pagesize', '10'))
+      if (op['x-paged']) {
+        query.set('page', '1')
+        query.set('pagesize', '10')
+      }
       const url = new URL(path.slice(1) + (query.size ? `?${query}` : ''), base)
       const faults = []
       const guarded = Array.isArray(op.security) && op.security.length > 0
