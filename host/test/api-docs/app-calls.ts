@@ -270,6 +270,16 @@ export function appCalls(appSrc: string): { calls: AppCall[]; unresolved: string
       return out
     }
     if (ts.isArrowFunction(e) && !ts.isBlock(e.body)) return names(e.body)
+    // Either object may go out: the names both send are sent for sure (the rest depends on the row).
+    if (ts.isConditionalExpression(e)) {
+      const [a, b] = [names(e.whenTrue), names(e.whenFalse)]
+      return a && b ? a.filter((name) => b.includes(name)) : null
+    }
+    // A member of a table or of options (`...options.extra`): the names of every value written for it.
+    if (ts.isPropertyAccessExpression(e)) {
+      const rows = (symbolOf(e.name)?.declarations ?? []).flatMap((d) => rowsOf.get(d) ?? [])
+      return rows.length === 0 ? null : union(rows.map(names))
+    }
     if (ts.isCallExpression(e) && ts.isPropertyAccessExpression(e.expression)) {
       const rows = (symbolOf(e.expression.name)?.declarations ?? []).flatMap((d) => rowsOf.get(d) ?? [])
       const lists = rows.map((row) => (ts.isArrowFunction(row) || ts.isFunctionExpression(row) ? returned(row) : null))
@@ -292,6 +302,8 @@ export function appCalls(appSrc: string): { calls: AppCall[]; unresolved: string
     return null
   }
 
+  const union = (lists: (string[] | null)[]) =>
+    lists.some((l) => l === null) ? null : [...new Set(lists.flat() as string[])]
   /** The names of what a function returns: its expression, or each object its return statements give. */
   const returned = (fn: ts.ArrowFunction | ts.FunctionExpression | ts.FunctionDeclaration): string[] | null => {
     if (fn.body && !ts.isBlock(fn.body)) return names(fn.body)
