@@ -5,6 +5,7 @@ import { createDeps, depsFor } from './deps'
 import { frameworkRefusal, installErrorHandling, refuseEndlessNumbers } from './errors'
 import { DEFAULT_PATHS, DEFAULT_SETTINGS, type HostOptions } from './options'
 import apiRoutes from './routes/api'
+import apiDocsRoutes from './routes/api-docs/index'
 import devRoutes from './routes/dev/index'
 import documentRoutes from './routes/documents/index'
 import downloadRoutes from './routes/download/index'
@@ -14,7 +15,7 @@ import searchServiceRoutes from './routes/search-service/index'
 import webRoutes from './routes/web/index'
 import { startReminderSchedule } from './domain/portfolio/reminder-schedule'
 import { requestLogging } from './request-logger'
-import { recordRoutes } from './route-table'
+import { recordRoutes, routeTable } from './route-table'
 import { searchTermKeyword } from './routes/schemas'
 import { installNoSniff, installNoStoreOnWrites, timeoutOptions } from './security-headers'
 import { createOutboxSender } from './sms'
@@ -54,6 +55,7 @@ export function buildHost(options: HostOptions): FastifyInstance {
   app.register(documentRoutes, { prefix: '/documents', deps: depsFor(deps, 'ordering') })
   app.register(qrLoginRoutes, { prefix: '/qr-login', deps: depsFor(deps, 'accounts') })
   app.register(searchServiceRoutes, { prefix: '/search-service', deps: depsFor(deps, 'search') })
+  app.register(apiDocsRoutes, { prefix: '/api-docs', deps: depsFor(deps), routes: () => routeTable(app) })
   if (options.dev) app.register(devRoutes, { prefix: '/dev', deps: depsFor(deps, 'accounts') })
   app.register(webRoutes, { deps: depsFor(deps, 'content') })
   if (options.reminders) {

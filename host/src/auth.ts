@@ -7,6 +7,10 @@ declare module 'fastify' {
     /** The member of the request's session; set only on routes behind the session guard. */
     memberId: number
   }
+  interface FastifyContextConfig {
+    /** The route is behind the session guard; the contract document names the session headers on it. */
+    session?: boolean
+  }
 }
 
 function header(request: FastifyRequest, name: string): string {
@@ -29,6 +33,9 @@ export function sessionMember<T = number>(
  * live session, else the reply is -4001. Runs before validation, so an ended session is told as such.
  */
 export function guardSubtree(app: FastifyInstance, sessions: Pick<Sessions, 'find'>): void {
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, session: true }
+  })
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const memberId = sessionMember(request, sessions)
     if (memberId === null) return reply.send(sessionEnd())

@@ -7,6 +7,8 @@ export interface RouteEntry {
   schema?: FastifySchema
   /** Flagged as a GET that writes (`config: { writes: true }`). */
   writes: boolean
+  /** Behind the session guard (guardSubtree marks the routes of its subtree). */
+  readonly session: boolean
 }
 
 const tables = new WeakMap<FastifyInstance, RouteEntry[]>()
@@ -20,7 +22,16 @@ export function recordRoutes(app: FastifyInstance): void {
     // Fastify adds a HEAD route beside each GET; it answers as the GET does.
     for (const method of methods)
       if (method !== 'HEAD')
-        table.push({ method, url: route.url, schema: route.schema, writes: route.config?.writes === true })
+        table.push({
+          method,
+          url: route.url,
+          schema: route.schema,
+          writes: route.config?.writes === true,
+          // A guarded subtree's own onRoute hook runs after this one and marks the route then.
+          get session() {
+            return route.config?.session === true
+          },
+        })
   })
 }
 

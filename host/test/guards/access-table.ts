@@ -158,6 +158,9 @@ export const ACCESS: [route: string, access: Access, placement?: Placement][] = 
   ['POST /api/upload', 'public'],
   ['POST /api/upload/', 'public'],
   ['GET /home/download', 'public'],
+  // The contract document and its reader.
+  ['GET /api-docs', 'public'],
+  ['GET /api-docs/**', 'public'],
   ['* /dev/**', 'dev'],
   ['GET /', 'page'],
   ['GET /index.html', 'page'],

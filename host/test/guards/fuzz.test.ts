@@ -183,7 +183,9 @@ const call = (route: RouteEntry, url: string) => ({ method: route.method as Inje
 /** What is wrong with a reply: a server error, the host's insides, no envelope under /api/. */
 function unsound(where: string, url: string, reply: { statusCode: number; body: string }): string[] {
   if (reply.statusCode >= 500) return [`${where}: status ${reply.statusCode}`]
-  if (INTERNALS.test(reply.body)) return [`${where}: insides in ${reply.body.slice(0, 200)}`]
+  // The contract document names the host's own paths (/api/home/…), which read like a folder to the check.
+  const text = url.startsWith('/api-docs/openapi.json') ? reply.body.replaceAll('/home/', '/') : reply.body
+  if (INTERNALS.test(text)) return [`${where}: insides in ${text.slice(0, 200)}`]
   if (!url.startsWith('/api/')) return []
   try {
     const body = JSON.parse(reply.body)

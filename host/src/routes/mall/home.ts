@@ -154,6 +154,7 @@ export const mallHomeRoutes = twinPlugin<'mall', MallRoutesTable>(
     app.post<{ Querystring: { id: number }; Body: { budget?: string; duration?: string; purpose?: string } }>(
       table.buy,
       {
+        config: { session: true },
         // The session is checked before the values, so an ended session is told as such.
         onRequest: async (request, reply: FastifyReply) => {
           const memberId = sessionMember(request, core.sessions)
