@@ -1,9 +1,10 @@
 /**
  * The calls the app makes, read from its source with the TypeScript checker: every call of a request helper
- * of core/request.ts, with the paths it can take and the names of the values it sends. A path or a value list
- * not written at the call is followed to where it is written: a constant, a parameter (to every call of its
- * function), a member of a table (to every row of that table's type), a prop of a component (to every use of
- * the component in a template). What cannot be followed is reported, never dropped.
+ * of core/request.ts and core/quiet-request.ts, with the paths it can take and the names of the values it
+ * sends. A path or a value list not written at the call is followed to where it is written: a constant, a
+ * parameter (to every call of its function), a member of a table (to every row of that table's type), a prop
+ * of a component (to every use of the component in a template). What cannot be followed is reported, never
+ * dropped.
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
@@ -319,10 +320,12 @@ export function appCalls(appSrc: string): { calls: AppCall[]; unresolved: string
   const calls: AppCall[] = []
   const unresolved: string[] = []
   const request = resolve(appSrc, 'core/request.ts')
+  // The quiet GET and the reports live beside the shared request rule, in a file of their own.
+  const helpers = new Set([request, resolve(appSrc, 'core/quiet-request.ts')])
   everyNode((node) => {
     if (!ts.isCallExpression(node) || !ts.isIdentifier(node.expression)) return
     const declaration = symbolOf(node.expression)?.valueDeclaration
-    if (!declaration || declaration.getSourceFile().fileName !== request) return
+    if (!declaration || !helpers.has(declaration.getSourceFile().fileName)) return
     const helper = node.expression.text
     if (!(helper in HELPERS) && helper !== 'quietGet') return
     const [pathArg, second] = node.arguments
