@@ -2,6 +2,7 @@ import '~/styles/base.css'
 import { createApp } from 'vue'
 import { launch } from '~/app/app'
 import { VERSION_NAME } from '~/app/version'
+import { loadPageSlide } from '~/components/page-slide-on-demand'
 import PageStack from '~/components/PageStack.vue'
 import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
@@ -30,12 +31,15 @@ const steps: InstallStep[] = [
 /**
  * What the first draw leaves out, fetched once the browser has nothing else to do, so that the first tap
  * does not wait for it: the table of the other screens, the toast and the dialog, the platform members the
- * first screen never calls (pictures, documents, phone, payment), the scan log-in.
+ * first screen never calls (pictures, documents, phone, payment, the push client id), the page slides, the
+ * title bar (the entry screen has none), the scan log-in.
  */
 function warmUp(): void {
   loadScreenTable().catch(() => undefined)
   preloadFeedback()
   preloadOnDemand()
+  loadPageSlide().catch(() => undefined)
+  import('./components/TitleBar.vue').catch(() => undefined)
   import('./features/account/use-scan-login').catch(() => undefined)
   // After the first draw, so that keeping the build's files does not compete with it.
   installWorker(offerNewBuild)
