@@ -9,9 +9,8 @@ import { createScanner } from './scanner'
 import { createWebStorage } from './storage'
 
 export { preloadFeedback } from './feedback'
-export { preloadOnDemand } from './on-demand-members'
+export { installWorker, preloadOnDemand } from './on-demand-members'
 export { fetchSettings } from './settings-file'
-export { installWorker } from './worker'
 
 /** What the browser implementation needs to know of the app; handed in when the platform is installed. */
 export interface WebSettings {

@@ -17,6 +17,14 @@ export function preloadOnDemand(): void {
   loadOnDemand().catch(() => undefined)
 }
 
+/** The service worker's installation (./worker), which runs only once the browser is idle after the start. */
+export function installWorker(onNewBuild: (take: () => void) => void): void {
+  loadOnDemand().then(
+    (m) => m.installWorker(onNewBuild),
+    () => undefined,
+  )
+}
+
 // Each member keeps its signature; its body is the implementation's, fetched on the first call.
 
 export function onDemandImages(): Images {
