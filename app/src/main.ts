@@ -2,7 +2,7 @@ import '~/styles/base.css'
 import { createApp } from 'vue'
 import { launch } from '~/app/app'
 import { VERSION_NAME } from '~/app/version'
-import { loadPageSlide } from '~/components/page-slide-on-demand'
+import { loadPageChrome } from '~/components/page-chrome-on-demand'
 import PageStack from '~/components/PageStack.vue'
 import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
@@ -38,8 +38,7 @@ function warmUp(): void {
   loadScreenTable().catch(() => undefined)
   preloadFeedback()
   preloadOnDemand()
-  loadPageSlide().catch(() => undefined)
-  import('./components/TitleBar.vue').catch(() => undefined)
+  loadPageChrome().catch(() => undefined)
   import('./features/account/use-scan-login').catch(() => undefined)
   // After the first draw, so that keeping the build's files does not compete with it.
   installWorker(offerNewBuild)

@@ -17,13 +17,13 @@ function page() {
 }
 
 // Each case starts before the slides' code has arrived.
-let slides: typeof import('./page-slide-on-demand')
+let slides: typeof import('./page-chrome-on-demand')
 beforeEach(async () => {
   vi.resetModules()
   change = 'push'
   // A phone that slides (the tests' own setup asks for reduced motion).
   vi.stubGlobal('matchMedia', () => ({ matches: false }))
-  slides = await import('./page-slide-on-demand')
+  slides = await import('./page-chrome-on-demand')
 })
 
 afterEach(() => vi.unstubAllGlobals())
@@ -38,7 +38,7 @@ describe('a page change before the slides have arrived', () => {
     expect(sliding.value).toBe(true)
     // Whatever happens next, the slide follows the change that opened this page.
     change = 'relaunch'
-    await slides.loadPageSlide()
+    await slides.loadPageChrome()
     expect(el.style.visibility).toBe('')
     expect(animations.map((a) => a.keyframes)).toEqual([[{ transform: 'translateX(100%)' }, { transform: 'none' }]])
     expect(done).not.toHaveBeenCalled()
@@ -54,13 +54,13 @@ describe('a page change before the slides have arrived', () => {
     onEnter(el, done)
     shieldDown(new PointerEvent('pointerdown', { clientX: 5, clientY: 5 }))
     shieldCancel()
-    await slides.loadPageSlide()
+    await slides.loadPageChrome()
     expect(done).toHaveBeenCalledOnce()
     expect(sliding.value).toBe(false)
   })
 
   it('should change pages without sliding when the code cannot be fetched', async () => {
-    vi.doMock('./use-page-slide', () => Promise.reject(new TypeError('Failed to fetch')))
+    vi.doMock('./page-chrome', () => Promise.reject(new TypeError('Failed to fetch')))
     const { sliding, onEnter, onLeave } = slides.usePageSlide()
     const entering = page()
     const leaving = page()
@@ -68,7 +68,7 @@ describe('a page change before the slides have arrived', () => {
     const left = vi.fn()
     onEnter(entering.el, entered)
     onLeave(leaving.el, left)
-    await expect(slides.loadPageSlide()).rejects.toThrow()
+    await expect(slides.loadPageChrome()).rejects.toThrow()
     await vi.waitFor(() => expect(left).toHaveBeenCalledOnce())
     expect(entered).toHaveBeenCalledOnce()
     expect(entering.el.style.visibility).toBe('')

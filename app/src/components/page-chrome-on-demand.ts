@@ -1,16 +1,29 @@
-import { ref } from 'vue'
+import { markRaw, ref, shallowRef, type Component } from 'vue'
 import { lastChange } from '~/core/page-stack'
 
-type SlideCode = typeof import('./use-page-slide')
-type PageSlide = ReturnType<SlideCode['usePageSlide']>
+type Chrome = typeof import('./page-chrome')
+type PageSlide = ReturnType<Chrome['usePageSlide']>
 
-let code: SlideCode | undefined
-let loading: Promise<SlideCode> | undefined
+let code: Chrome | undefined
+let loading: Promise<Chrome> | undefined
 
-/** The slides' code, fetched once: when the browser is idle after the start, or by the first push before that. */
-export function loadPageSlide(): Promise<SlideCode> {
-  loading ??= import('./use-page-slide').then(
-    (module) => (code = module),
+/**
+ * The title bar, once its code has arrived. The entry screen draws its own top area, so the first draw goes
+ * without it; once here, every page draws it at once with the page.
+ */
+export const titleBar = shallowRef<Component>()
+
+/**
+ * The slides' and the title bar's code, fetched once, together (a tap handed on at the end of a slide may be
+ * meant for the bar's back arrow): when the browser is idle after the start, or by the first page that has a
+ * bar or slides before that.
+ */
+export function loadPageChrome(): Promise<Chrome> {
+  loading ??= import('./page-chrome').then(
+    (module) => {
+      titleBar.value = markRaw(module.TitleBar)
+      return (code = module)
+    },
     (error: unknown) => {
       loading = undefined
       throw error
@@ -37,7 +50,7 @@ export function usePageSlide() {
     waiting++
     sliding.value = true
     const resumed = () => --waiting === 0
-    loadPageSlide().then(
+    loadPageChrome().then(
       () => {
         const slide = ready()!
         run(slide)
