@@ -2,12 +2,13 @@ import '~/styles/base.css'
 import { createApp } from 'vue'
 import { launch } from '~/app/app'
 import { VERSION_NAME } from '~/app/version'
+import { loadPageChrome } from '~/components/page-chrome-on-demand'
 import PageStack from '~/components/PageStack.vue'
 import { config, ConfigError, loadConfig } from '~/core/config'
 import { startStack } from '~/core/page-stack'
 import { loadScreenTable } from '~/core/registry'
 import { installPlatform, platform } from '~/platform'
-import { createWebPlatform, fetchSettings, installWorker, preloadFeedback } from '~/platform/web'
+import { createWebPlatform, fetchSettings, installWorker, preloadFeedback, preloadOnDemand } from '~/platform/web'
 
 /** One step of the start-up, run in order; a step that throws stops the start. */
 interface InstallStep {
@@ -29,11 +30,15 @@ const steps: InstallStep[] = [
 
 /**
  * What the first draw leaves out, fetched once the browser has nothing else to do, so that the first tap
- * does not wait for it: the table of the other screens, the toast and the dialog, the scan log-in.
+ * does not wait for it: the table of the other screens, the toast and the dialog, the platform members the
+ * first screen never calls (pictures, documents, phone, payment, the push client id), the page slides, the
+ * title bar (the entry screen has none), the scan log-in.
  */
 function warmUp(): void {
   loadScreenTable().catch(() => undefined)
   preloadFeedback()
+  preloadOnDemand()
+  loadPageChrome().catch(() => undefined)
   import('./features/account/use-scan-login').catch(() => undefined)
   // After the first draw, so that keeping the build's files does not compete with it.
   installWorker(offerNewBuild)

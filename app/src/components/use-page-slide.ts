@@ -1,5 +1,5 @@
 import { nextTick, ref } from 'vue'
-import { lastChange } from '~/core/page-stack'
+import { lastChange, type StackChange } from '~/core/page-stack'
 
 /** How long a screen takes to slide in or out. */
 export const SLIDE_MS = 240
@@ -21,9 +21,10 @@ function reducedMotion(): boolean {
  * top. While a page slides in, a shield lies over the stack; pressing it ends the slide at once and the
  * tap is handed to whatever of the top page then lies under the finger, so it is neither lost nor sent
  * to the page below.
+ *
+ * `sliding` may be handed in, and the change a slide follows (when it starts later than the change).
  */
-export function usePageSlide() {
-  const sliding = ref(false)
+export function usePageSlide(sliding = ref(false)) {
   // Each running slide with what ends it; ending twice does nothing.
   const running = new Map<Animation, () => void>()
   let press: { x: number; y: number } | undefined
@@ -49,20 +50,18 @@ export function usePageSlide() {
     return typeof el.animate === 'function' && !reducedMotion()
   }
 
-  function onEnter(el: Element, done: () => void): void {
-    const kind = lastChange()
+  function onEnter(el: Element, done: () => void, kind = lastChange()): void {
     if ((kind === 'push' || kind === 'replace') && moving(el))
       run(el, [{ transform: OFF_RIGHT }, { transform: 'none' }], done)
     else done()
   }
 
-  function onLeave(el: Element, done: () => void): void {
+  function onLeave(el: Element, done: () => void, kind: StackChange = lastChange()): void {
     // What is leaving has been closed: it takes no tap and is not read out while it goes.
     const page = el as HTMLElement
     page.inert = true
     page.setAttribute('aria-hidden', 'true')
     page.style.pointerEvents = 'none'
-    const kind = lastChange()
     if (!moving(el) || kind === 'relaunch') done()
     else if (kind === 'pop') run(el, [{ transform: 'none' }, { transform: OFF_RIGHT }], done)
     // A replaced page stays in place under the one sliding in over it.
@@ -105,5 +104,5 @@ export function usePageSlide() {
     settle()
   }
 
-  return { sliding, onEnter, onLeave, shieldDown, shieldUp, shieldCancel }
+  return { sliding, onEnter, onLeave, shieldDown, shieldUp, shieldCancel, settle }
 }

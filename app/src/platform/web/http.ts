@@ -1,7 +1,7 @@
 import type { Http, HttpReply } from '../types'
 import { hasEnded } from './ended'
 import { firstReplies } from './first-replies'
-import { fileAt, fileName } from './local-files'
+import { loadOnDemand } from './on-demand-members'
 
 const never = new Promise<HttpReply>(() => undefined)
 
@@ -27,6 +27,7 @@ export function createHttp(): Http {
       return send(req.url, { method: req.method, headers: req.headers, body: req.body }, req.timeout)
     },
     async upload(req) {
+      const { fileAt, fileName } = await loadOnDemand()
       const blob = await fileAt(req.filePath)
       const form = new FormData()
       form.append(req.field, blob, fileName(blob))

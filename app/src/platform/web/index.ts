@@ -1,17 +1,16 @@
 import type { Platform } from '../types'
-import { createDocuments, createPayment, createPhone } from './devices'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
-import { createImages } from './images'
 import { createWebLocation } from './location'
+import { onDemandDocuments, onDemandImages, onDemandPayment, onDemandPhone } from './on-demand-members'
 import { createPush } from './push'
 import { createRuntime } from './runtime'
 import { createScanner } from './scanner'
 import { createWebStorage } from './storage'
 
 export { preloadFeedback } from './feedback'
+export { installWorker, preloadOnDemand } from './on-demand-members'
 export { fetchSettings } from './settings-file'
-export { installWorker } from './worker'
 
 /** What the browser implementation needs to know of the app; handed in when the platform is installed. */
 export interface WebSettings {
@@ -28,10 +27,10 @@ export function createWebPlatform(settings: WebSettings): Platform {
     storage: createWebStorage(),
     feedback: createFeedback(),
     scanner: createScanner(),
-    images: createImages(),
-    documents: createDocuments(),
-    phone: createPhone(),
-    payment: createPayment(settings.serviceHost),
+    images: onDemandImages(),
+    documents: onDemandDocuments(),
+    phone: onDemandPhone(),
+    payment: onDemandPayment(settings.serviceHost),
     push: createPush(),
     runtime: createRuntime(settings.versionName),
     location: createWebLocation(),

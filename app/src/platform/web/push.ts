@@ -1,33 +1,15 @@
 import type { Push } from '../types'
+import { loadOnDemand } from './on-demand-members'
 
-/** Not an app key: the app's keys are plain names, this one carries a prefix they never use. */
-export const CLIENT_ID_KEY = 'lumako:push-client-id'
 export const NOTIFICATION_TAP_EVENT = 'lumako:notification-tap'
 
-function newClientId(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16))
-  return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
-}
-
 /**
- * A browser has no push service: the client id is made once per browser and kept, and a tap can
- * only come from the window event NOTIFICATION_TAP_EVENT (which tests dispatch).
+ * A browser has no push service: the client id is made once per browser and kept (push-client-id, fetched
+ * on its first use), and a tap can only come from the window event NOTIFICATION_TAP_EVENT (which tests dispatch).
  */
 export function createPush(): Push {
   return {
-    async clientId() {
-      let id: string | null = null
-      try {
-        id = localStorage.getItem(CLIENT_ID_KEY)
-        if (!id) {
-          id = newClientId()
-          localStorage.setItem(CLIENT_ID_KEY, id)
-        }
-      } catch {
-        id ??= newClientId()
-      }
-      return id
-    },
+    clientId: () => loadOnDemand().then((m) => m.clientId()),
     onNotificationTap(handler) {
       window.addEventListener(NOTIFICATION_TAP_EVENT, () => handler())
     },

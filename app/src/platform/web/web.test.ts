@@ -3,7 +3,9 @@ import { closeToast, showLoadingToast, showToast } from 'vant'
 import { createDocuments } from './devices'
 import { createFeedback } from './feedback'
 import { createHttp } from './http'
-import { CLIENT_ID_KEY, createPush } from './push'
+import { createWebPlatform } from '.'
+import { createPush } from './push'
+import { CLIENT_ID_KEY } from './push-client-id'
 import { fetchSettings } from './settings-file'
 import { createRuntime } from './runtime'
 
@@ -201,6 +203,43 @@ describe('push', () => {
     createPush().onNotificationTap(handler)
     window.dispatchEvent(new Event('lumako:notification-tap'))
     expect(handler).toHaveBeenCalledOnce()
+  })
+})
+
+describe('the members whose code arrives on their first call', () => {
+  const platform = () => createWebPlatform({ serviceHost: 'https://host.test/', versionName: '1.0.5' })
+
+  it('should upload the very picture that was chosen, not a copy fetched from its address', async () => {
+    const web = platform()
+    const chosen = web.images.pick(1)
+    const input = await vi.waitFor(() => {
+      const chooser = document.querySelector<HTMLInputElement>('input[type=file]')
+      if (!chooser) throw new Error('no file chooser yet')
+      return chooser
+    })
+    const picture = new File(['png'], 'logo.png', { type: 'image/png' })
+    Object.defineProperty(input, 'files', { value: [picture] })
+    input.dispatchEvent(new Event('change'))
+    const [path] = await chosen
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response('{"code":1}'))
+    vi.stubGlobal('fetch', fetch)
+    await web.http.upload({ url: 'https://host.test/api/upload', filePath: path!, field: 'file', timeout: 60000 })
+    // One fetch, the upload's own: the picture was not fetched back from its address.
+    expect(fetch).toHaveBeenCalledOnce()
+    const sent = (fetch.mock.calls[0]![1].body as FormData).get('file') as File
+    expect(sent.name).toBe('logo.png')
+    expect(await sent.text()).toBe('png')
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('should answer through the platform as the implementations do', async () => {
+    const open = vi.fn()
+    vi.stubGlobal('open', open)
+    const web = platform()
+    await web.documents.open('blob:x')
+    expect(open).toHaveBeenCalledWith('blob:x', '_blank', 'noopener')
+    expect(await web.push.clientId()).toBe(await createPush().clientId())
+    expect(await web.payment.request('alipay', 'not an order')).toEqual({ ok: false, errMsg: 'requestPayment:fail' })
   })
 })
 
